@@ -1,0 +1,33 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+
+import { initializeAds } from './platform/ads';
+import { lockPortrait } from './platform/orientation';
+import { initLocalization, type Localization } from './translations/localization';
+import { WeatherApp } from './weather_app';
+
+// The root is registered at once so the toolkit is ready for platform calls; it stays empty
+// until start-up hands the interface over.
+let handedOver: Localization | null = null;
+const waiting = new Set<() => void>();
+
+function Root() {
+  const localization = useSyncExternalStore(
+    (listener) => {
+      waiting.add(listener);
+      return () => waiting.delete(listener);
+    },
+    () => handedOver,
+  );
+  return localization === null ? null : <WeatherApp localization={localization} />;
+}
+
+/** Start-up: toolkit, language (awaited), ads and orientation (not awaited), then the interface. */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  const localization = await initLocalization();
+  void initializeAds();
+  void lockPortrait();
+  handedOver = localization;
+  waiting.forEach((listener) => listener());
+}

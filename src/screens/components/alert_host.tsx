@@ -1,0 +1,29 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { AlertQueue } from '../../utils/alert_queue';
+import { useObservable } from '../../utils/use_observable';
+
+interface Props {
+  queue: AlertQueue;
+  okLabel: string;
+}
+
+/** Shows queued alerts one after another: the next appears when the current one is closed. */
+export function AlertHost({ queue, okLabel }: Props) {
+  const current = useObservable(queue).getState()[0];
+  if (current === undefined) return null;
+  const close = () => queue.dismiss(current.id);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={close} style={{ borderRadius: 20 }} testID="alert">
+        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{current.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close}>{okLabel}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

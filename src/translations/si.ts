@@ -1,0 +1,58 @@
+import { settings } from '../utils/settings';
+import type { TranslationKey } from './en';
+
+// Sinhala texts, in the same order as the English table. Typed against the English keys so that a
+// missing key fails the type check.
+export const si: Record<TranslationKey, string> = {
+  weatherSettings: 'කාලගුණ සැකසුම්',
+  general: 'පොදු',
+  unit: 'ඒකකය',
+  manageLocations: 'ස්ථාන කළමනාකරණය ',
+  selectLanguage: 'භාෂාව තෝරන්න',
+  darkMode: 'අඳුරු මාදිලිය',
+  about: 'පිළිබඳ',
+  privacyPolicy: 'රහස්යතා ප්රතිපත්තිය',
+  termsConditions: 'නියම සහ කොන්දේසි',
+  version: 'අනුවාදය',
+  itemsSelected: 'තෝරා ඇත',
+  settings: 'සැකසුම්',
+  locations: 'ස්ථාන',
+  search: 'සොයන්න',
+  humidity: 'ආර්ද්රතාවය',
+  pressure: 'පීඩනය',
+  windSpeed: 'සුළං වේගය',
+  windDirection: 'සුළං දිශාව',
+  precipitation: 'වර්ෂාපතනය',
+  visibility: 'පෙනීම',
+  uvIndex: 'UV දර්ශකය',
+  sunrise: 'හිරු උදාව',
+  sunset: 'හිරු බැස යෑම',
+  moonrise: 'සඳ උදාවීම',
+  moonset: 'සඳ බැස යාම',
+  moonPhase: 'සඳ අදියර',
+  airQualityIndex: 'වායු තත්ත්ව දර්ශකය',
+  havingRain: 'වැස්ස තිබීම',
+  chanceOfRain: 'වැස්සට ඇති ඉඩකඩ',
+  havingSnow: 'හිම තිබීම',
+  chanceOfSnow: 'හිම ඇතිවීමේ අවස්ථාව',
+  poweredBy: 'බල ගැන්වුයේ',
+  lastUpdated: 'යාවත්විය',
+  feelsLike: 'වගේ දැනෙනවා',
+  celsius: 'සෙල්සියස්',
+  fahrenheit: 'ෆැරන්හයිට්',
+  noLocations: 'ස්ථාන නොමැත',
+  addLocation: 'ස්ථාන එකතු කරන්න',
+  add: 'එකතු කරන්න',
+  ok: 'හරි',
+  no_loc_text: 'ස්ථානයක් හමු නොවීය, කරුණාකර ඉදිරියට යාමට ස්ථානයක් එක් කරන්න',
+  already_loc: 'ස්ථානය දැනටමත් එකතු කර ඇත',
+  max_loc_text: 'උපරිම ස්ථාන ගණන එකතු කර ඇත',
+  no_int_title: 'සම්බන්ධතා අසමත් වීම',
+  error: 'දෝෂයකි',
+  error_text: 'මොකක්හරි වැරැද්දක් වෙලා.',
+  no_int_sub: 'නවතම යාවත්කාලීන සඳහා කරුණාකර අන්තර්ජාලයට සම්බන්ධ වන්න',
+  about_text:
+    'මෙම යෙදුම Brevmark මගින් සංවර්ධනය කර ඇත. කාලගුණ මූලාශ්\u200Dරය ' +
+    settings.serviceDomain +
+    ' වේ. ගැටලුවක් තිබේ නම් කරුණාකර සම්බන්ධ කරගන්න.',
+};

@@ -1,0 +1,56 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { AlertHost } from './screens/components/alert_host';
+import { SplashScreen } from './screens/splash_screen';
+import type { Localization } from './translations/localization';
+import { AlertQueue } from './utils/alert_queue';
+import { UiContextReact, type UiContext } from './utils/ui_context';
+
+export const APP_TITLE = 'Quelm Weather';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+interface Props {
+  localization: Localization;
+}
+
+/** Root of the interface: the frame, its theme and the pages below it. */
+export function WeatherApp({ localization }: Props) {
+  const isDark = false;
+  const alerts = useMemo(() => new AlertQueue(), []);
+  const uiContext = useMemo<UiContext>(
+    () => ({
+      language: localization.language,
+      t: localization.t,
+      showAlert: (title, message) => alerts.show(title, message),
+      showSnack: () => undefined,
+    }),
+    [alerts, localization],
+  );
+  return (
+    <UiContextReact.Provider value={uiContext}>
+      <SafeAreaProvider>
+        <PaperProvider theme={isDark ? MD3DarkTheme : MD3LightTheme}>
+          <NavigationContainer
+            theme={isDark ? NavigationDark : NavigationLight}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost queue={alerts} okLabel={localization.t('ok')} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </UiContextReact.Provider>
+  );
+}
