@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the browser version into dist/ with the settings of the environment (the stand-in's by default).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/expo_env.sh
+npx expo export -p web --output-dir dist --clear >/dev/null
+echo "web export written to dist/"
