@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 
 import { initializeAds } from './platform/ads';
+import { setDocumentLanguage } from './platform/document_language';
 import { lockPortrait } from './platform/orientation';
 import { initLocalization, type Localization } from './translations/localization';
 import { WeatherApp } from './weather_app';
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
   const localization = await initLocalization();
   void initializeAds();
   void lockPortrait();
+  setDocumentLanguage(localization.language);
   handedOver = localization;
   waiting.forEach((listener) => listener());
 }

@@ -1,0 +1,156 @@
+// Browser test harness: the stand-in weather service serving the web export on its own HTTPS
+// origin, and Debian's Chromium at a phone viewport through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandIn } from '../sim/server';
+import { STAND_IN_PORT } from '../src/utils/settings_check';
+
+const ROOT = join(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+
+export const PHONE = { width: 412, height: 915 };
+
+/** Chromium from PATH, a setting, or Debian's usual place. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return 'chromium';
+}
+
+export interface PageOptions {
+  /** Browser language, e.g. "si-LK"; decides the app's language. */
+  locale?: string;
+  /** Values put in localStorage once, before the app first loads (they survive reloads). */
+  storage?: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number } | null;
+  /** Grant geolocation (default true when a position is given). */
+  grantGeolocation?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Reloads the page: the app starts again with what it stored. */
+  restart(): Promise<void>;
+}
+
+export interface TestEnv {
+  /** Origin of the stand-in, which also serves the app: https://localhost:8787 */
+  origin: string;
+  browser: Browser;
+  /** Opens the app in a new browser context (fresh storage) and waits for the first page. */
+  open(options?: PageOptions): Promise<OpenedApp>;
+  /** Sends a fault to the stand-in's control endpoint (see sim/README.md). */
+  control(body: unknown): Promise<void>;
+  /** Requests the stand-in has received, per endpoint. */
+  requests(): Promise<Record<string, number>>;
+  resetControl(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Builds the web export if there is none (npm test builds it before the browser tests). */
+export function ensureWebExport(): void {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    execFileSync('bash', [join(ROOT, 'scripts', 'export_web.sh')], { stdio: 'inherit' });
+  }
+}
+
+export async function startEnv(): Promise<TestEnv> {
+  ensureWebExport();
+  const standIn = await startStandIn({ port: STAND_IN_PORT, webRoot: DIST, faults: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
+  });
+  const origin = `https://localhost:${STAND_IN_PORT}`;
+  const contexts: BrowserContext[] = [];
+
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  };
+
+  return {
+    origin,
+    browser,
+    async open(options = {}) {
+      const geolocation = options.geolocation === undefined ? null : options.geolocation;
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: options.locale ?? 'en-US',
+        ignoreHTTPSErrors: true,
+        ...(geolocation ? { geolocation } : {}),
+        permissions: geolocation && options.grantGeolocation !== false ? ['geolocation'] : [],
+      });
+      contexts.push(context);
+      // Nothing but loopback: abort every other request.
+      await context.route('**/*', (route) =>
+        ['127.0.0.1', 'localhost'].includes(new URL(route.request().url()).hostname)
+          ? route.continue()
+          : route.abort(),
+      );
+      if (options.storage) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (localStorage.getItem('__seeded') !== null) return;
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+          localStorage.setItem('__seeded', '1');
+        }, options.storage);
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(origin);
+      return {
+        page,
+        context,
+        errors,
+        restart: async () => {
+          await page.reload();
+        },
+      };
+    },
+    control: (body) => post('/__control', body),
+    resetControl: () => post('/__control/reset', {}),
+    async requests() {
+      const response = await fetch(`${origin}/__control/requests`);
+      return (await response.json()) as Record<string, number>;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await standIn.close();
+    },
+  };
+}
+
+/** Where screenshots go; look at them. */
+export function screenshotPath(name: string): string {
+  return join(ROOT, 'test-results', `${name}.png`);
+}
