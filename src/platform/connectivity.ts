@@ -1,0 +1,7 @@
+import { settings } from '../utils/settings';
+import { probeHost } from './probe_host';
+
+/** True when the device can reach the internet, judged by the configured connectivity host. */
+export function isOnline(): Promise<boolean> {
+  return probeHost(settings.connectivityHost);
+}

@@ -1,0 +1,202 @@
+import type { LocationSuggestion } from '../model/location_search';
+import { WeatherData } from '../model/weather_data';
+import { WeatherDataService, type WeatherContext } from '../service/weather_service';
+import { NetworkHelper } from '../utils/network';
+import { Observable } from '../utils/observable';
+import * as prefs from '../utils/shared_pref';
+
+/** Everything the weather state reaches outside itself; tests pass fakes. */
+export interface WeatherProviderDeps {
+  getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<WeatherData | undefined>;
+  checkNetwork(): Promise<boolean>;
+  getSavedLocation(): Promise<LocationSuggestion[]>;
+  getFavLocation(): Promise<LocationSuggestion | undefined>;
+  getTempUnit(): Promise<string>;
+  saveWeatherDataList(list: readonly WeatherData[]): Promise<void>;
+  log(line: string): void;
+}
+
+export const defaultWeatherProviderDeps: WeatherProviderDeps = {
+  getWeatherData: (context, lat, lon) => WeatherDataService.getWeatherData(context, lat, lon),
+  checkNetwork: () => NetworkHelper.checkNetwork(),
+  getSavedLocation: prefs.getSavedLocation,
+  getFavLocation: prefs.getFavLocation,
+  getTempUnit: prefs.getTempUnit,
+  saveWeatherDataList: prefs.saveWeatherDataList,
+  log: (line) => console.log(line),
+};
+
+/**
+ * What the home screen shows: the saved places, the favourite, the unit, the report on display
+ * and whether to show it, a loading view or the prompt to add a place. Listeners are told when
+ * the home screen has something new to show; several setters deliberately do not notify.
+ */
+export class WeatherProvider extends Observable {
+  private _weatherData: WeatherData = new WeatherData();
+  private _isLoading = false;
+  private _locationList: LocationSuggestion[] = [];
+  private _favLocation: LocationSuggestion | undefined = undefined;
+  private _tempUnit: string | undefined = undefined;
+  private _isEmpty = false;
+  private _saveData = true;
+
+  constructor(private readonly deps: WeatherProviderDeps = defaultWeatherProviderDeps) {
+    super();
+  }
+
+  /** The report on display; the empty report until one has been fetched. */
+  get weatherData(): WeatherData {
+    return this._weatherData;
+  }
+
+  /** While true the home screen shows the loading view (or the add-place prompt when `isEmpty`). */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The saved places as last read from the store. The place list deletes from this very list. */
+  get locationList(): LocationSuggestion[] {
+    return this._locationList;
+  }
+
+  get favLocation(): LocationSuggestion | undefined {
+    return this._favLocation;
+  }
+
+  /** "C" or "F"; undefined until the places have first been loaded. */
+  get tempUnit(): string | undefined {
+    return this._tempUnit;
+  }
+
+  /** True when the store holds no saved place. */
+  get isEmpty(): boolean {
+    return this._isEmpty;
+  }
+
+  /** A refresh of the cached reports is pending. */
+  get saveData(): boolean {
+    return this._saveData;
+  }
+
+  /**
+   * Reloads places, favourite and unit from the store, then starts fetching the place to show:
+   * the favourite unless `ignoreFav`, otherwise the place added last. Notifies only when there is
+   * no place; the report's own notification comes from `getWeatherData`.
+   */
+  async getLocationList(context: WeatherContext, ignoreFav: boolean): Promise<void> {
+    this._isEmpty = false;
+    this._isLoading = true;
+    try {
+      this._locationList = await this.deps.getSavedLocation();
+      this._favLocation = await this.deps.getFavLocation();
+      this._tempUnit = (await this.deps.getTempUnit()) ?? 'C';
+    } catch (error) {
+      // A stored list that cannot be read would otherwise leave the loading view up for good.
+      this.reportFailure(context, error);
+      this._isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    const favourite = this._favLocation;
+    const last = this._locationList[this._locationList.length - 1];
+    if (favourite !== undefined && !ignoreFav) {
+      void this.getWeatherData(context, favourite.lat ?? 0, favourite.lon ?? 0);
+    } else if (last !== undefined) {
+      void this.getWeatherData(context, last.lat ?? 0, last.lon ?? 0);
+    } else {
+      this._isEmpty = true;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Fetches the report for the coordinates and shows it; resolves once it has been set. When no
+   * report comes back the previous one stays, but the loading view is left all the same. Among
+   * overlapping calls, the one that completes last is shown.
+   */
+  async getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<void> {
+    const report = await this.fetchReport(context, lat, lon);
+    if (report !== undefined) this._weatherData = report;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Shows the loading view and starts fetching the place; the report on display stays until then. */
+  setSelectedLocation(context: WeatherContext, place: LocationSuggestion): void {
+    this._isLoading = true;
+    void this.getWeatherData(context, place.lat ?? 0, place.lon ?? 0);
+  }
+
+  /**
+   * Refreshes the cached reports of all saved places, one after the other, once per `saveData`.
+   * A place that yields no report ends the pass: nothing is stored and the next call tries again.
+   */
+  async getAllDataSave(context: WeatherContext): Promise<void> {
+    const connected = await this.deps.checkNetwork();
+    if (!(this._saveData && connected)) {
+      this.deps.log('nothing to save');
+      return;
+    }
+    const reports: WeatherData[] = [];
+    const places = await this.deps.getSavedLocation();
+    for (const place of places) {
+      const report = await this.fetchReport(context, place.lat ?? 0, place.lon ?? 0);
+      if (report === undefined) return;
+      reports.push(report);
+    }
+    this.deps.saveWeatherDataList(reports).catch((error: unknown) => this.deps.log(`-->${String(error)}`));
+    this._saveData = false;
+  }
+
+  /** Makes the next `getAllDataSave` refresh again. */
+  setSaveData(): void {
+    this._saveData = true;
+  }
+
+  setIsLoading(): void {
+    this._isLoading = true;
+  }
+
+  /** Changes the unit on display; the settings screen stores it. */
+  setTempUnit(unit: string): void {
+    this._tempUnit = unit;
+    this.notifyListeners();
+  }
+
+  setIsEmpty(): void {
+    this._isEmpty = false;
+    this.notifyListeners();
+  }
+
+  /** The service's answer; a failure it passes on (an unreadable cache) is reported like any other. */
+  private async fetchReport(
+    context: WeatherContext,
+    lat: number,
+    lon: number,
+  ): Promise<WeatherData | undefined> {
+    try {
+      return await this.deps.getWeatherData(context, lat, lon);
+    } catch (error) {
+      this.reportFailure(context, error);
+      return undefined;
+    }
+  }
+
+  private reportFailure(context: WeatherContext, error: unknown): void {
+    this.deps.log(`-->Something went wrong ${String(error)}`);
+    NetworkHelper.showAlert(context, context.t('error'), context.t('error_text'));
+  }
+}
+
+let instance: WeatherProvider | null = null;
+
+/** The one weather state of the run, created the first time it is asked for. */
+export function getWeatherProvider(): WeatherProvider {
+  instance ??= new WeatherProvider();
+  return instance;
+}
+
+/** Forgets the run's instance so the next `getWeatherProvider` makes a fresh one. For tests. */
+export function resetWeatherProvider(): void {
+  instance = null;
+}
