@@ -14,6 +14,7 @@ import { SplashScreen } from './screens/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
 import { UiContextReact, type UiContext } from './utils/ui_context';
+import { useThemeProvider } from './utils/use_providers';
 
 export const APP_TITLE = 'Quelm Weather';
 
@@ -25,7 +26,8 @@ interface Props {
 
 /** Root of the interface: the frame, its theme and the pages below it. */
 export function WeatherApp({ localization }: Props) {
-  const isDark = false;
+  // The stored flag arrives after the first frame; each notification rebuilds the frame.
+  const isDark = useThemeProvider().isDark;
   const alerts = useMemo(() => new AlertQueue(), []);
   const uiContext = useMemo<UiContext>(
     () => ({
