@@ -10,9 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { AlertHost } from './screens/components/alert_host';
+import { SnackHost } from './screens/components/snack_host';
 import { SplashScreen } from './screens/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
+import { SnackStore } from './utils/snack_store';
 import { UiContextReact, type UiContext } from './utils/ui_context';
 import { useThemeProvider } from './utils/use_providers';
 
@@ -29,14 +31,15 @@ export function WeatherApp({ localization }: Props) {
   // The stored flag arrives after the first frame; each notification rebuilds the frame.
   const isDark = useThemeProvider().isDark;
   const alerts = useMemo(() => new AlertQueue(), []);
+  const snacks = useMemo(() => new SnackStore(), []);
   const uiContext = useMemo<UiContext>(
     () => ({
       language: localization.language,
       t: localization.t,
       showAlert: (title, message) => alerts.show(title, message),
-      showSnack: () => undefined,
+      showSnack: (text, isDark) => snacks.show(text, isDark),
     }),
-    [alerts, localization],
+    [alerts, snacks, localization],
   );
   return (
     <UiContextReact.Provider value={uiContext}>
@@ -51,6 +54,7 @@ export function WeatherApp({ localization }: Props) {
             </Stack.Navigator>
           </NavigationContainer>
           <AlertHost queue={alerts} okLabel={localization.t('ok')} />
+          <SnackHost store={snacks} />
         </PaperProvider>
       </SafeAreaProvider>
     </UiContextReact.Provider>

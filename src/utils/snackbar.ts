@@ -1,0 +1,11 @@
+import type { UiContext } from './ui_context';
+
+/** Short messages at the bottom of the screen; used through the class, never instantiated. */
+export class SnackBarMessage {
+  private constructor() {}
+
+  /** Shows `text` in a floating bar for two seconds, replacing at once any bar already shown. */
+  static show(context: Pick<UiContext, 'showSnack'>, isDark: boolean, text: string): void {
+    context.showSnack(text, isDark);
+  }
+}
