@@ -108,7 +108,7 @@ describe('strips', () => {
 });
 
 describe('detail panels', () => {
-  const values = (r: WeatherData, t = tEn) =>
+  const values = (r: WeatherData, t: (key: keyof typeof en) => string = tEn) =>
     Object.fromEntries(
       detailPanels(r, t).flatMap((p) => p.rows.map((row) => [row.icon, `${row.label}: ${row.value}`])),
     );
