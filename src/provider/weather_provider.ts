@@ -112,13 +112,15 @@ export class WeatherProvider extends Observable {
   /**
    * Fetches the report for the coordinates and shows it; resolves once it has been set. When no
    * report comes back the previous one stays, but the loading view is left all the same. Among
-   * overlapping calls, the one that completes last is shown.
+   * overlapping calls, the one that completes last is shown. Resolves with the report it set, or
+   * undefined when none came back, so a caller can tell this fetch's report from a later one's.
    */
-  async getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<void> {
+  async getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<WeatherData | undefined> {
     const report = await this.fetchReport(context, lat, lon);
     if (report !== undefined) this._weatherData = report;
     this._isLoading = false;
     this.notifyListeners();
+    return report;
   }
 
   /** Shows the loading view and starts fetching the place; the report on display stays until then. */
