@@ -1,0 +1,370 @@
+import { LocationSuggestion } from '../model/location_search';
+import { WeatherData } from '../model/weather_data';
+import { setWeatherServiceDeps } from '../service/weather_service';
+import { deferred, FakeKvStore, fakeUiContext, settle, type Deferred } from '../test_support/fake_platform';
+import { parseJson } from '../utils/json';
+import { setPrefBackingStore, WEATHER_DATA_LIST } from '../utils/shared_pref';
+import {
+  defaultWeatherProviderDeps,
+  getWeatherProvider,
+  resetWeatherProvider,
+  WeatherProvider,
+  type WeatherProviderDeps,
+} from './weather_provider';
+
+const place = (id: number, lat: string | null, lon: string | null) =>
+  LocationSuggestion.fromJson(parseJson(`{"id":${id},"name":"place ${id}","lat":${lat},"lon":${lon}}`));
+const reportFor = (name: string, lat = '7.0', lon = '80.0') =>
+  WeatherData.fromJson(parseJson(`{"location":{"name":"${name}","lat":${lat},"lon":${lon}}}`));
+
+const KANDY = place(1, '7.29', '80.63');
+const GALLE = place(2, '6.03', '80.21');
+const JAFFNA = place(3, '9.66', '80.02');
+
+interface Fakes {
+  deps: WeatherProviderDeps;
+  /** Coordinates asked of the service, in order, as "lat,lon". */
+  asked: string[];
+  lines: string[];
+  saved: WeatherData[][];
+  places: LocationSuggestion[];
+  favourite: LocationSuggestion | undefined;
+  unit: string;
+  online: boolean;
+  /** How the service answers; by default a report named after the coordinates. */
+  answer: (lat: number, lon: number) => Promise<WeatherData | undefined>;
+}
+
+function fakes(): Fakes {
+  const f: Fakes = {
+    asked: [],
+    lines: [],
+    saved: [],
+    places: [],
+    favourite: undefined,
+    unit: 'C',
+    online: true,
+    answer: async (lat, lon) => reportFor(`${lat},${lon}`),
+    deps: {
+      getWeatherData: (_, lat, lon) => {
+        f.asked.push(`${lat},${lon}`);
+        return f.answer(lat, lon);
+      },
+      checkNetwork: async () => f.online,
+      getSavedLocation: async () => [...f.places],
+      getFavLocation: async () => f.favourite,
+      getTempUnit: async () => f.unit,
+      saveWeatherDataList: async (list) => {
+        f.saved.push([...list]);
+      },
+      log: (line) => f.lines.push(line),
+    },
+  };
+  return f;
+}
+
+function watch(provider: WeatherProvider): { count: number } {
+  const seen = { count: 0 };
+  provider.subscribe(() => seen.count++);
+  return seen;
+}
+
+const shownName = (provider: WeatherProvider) => provider.weatherData.location?.name;
+
+describe('WeatherProvider', () => {
+  let f: Fakes;
+  let provider: WeatherProvider;
+  const context = fakeUiContext();
+
+  beforeEach(() => {
+    f = fakes();
+    provider = new WeatherProvider(f.deps);
+    context.alerts.length = 0;
+  });
+
+  it('starts with the initial values', () => {
+    expect(provider.weatherData).toEqual(new WeatherData());
+    expect(provider).toMatchObject({
+      isLoading: false,
+      locationList: [],
+      favLocation: undefined,
+      tempUnit: undefined,
+      isEmpty: false,
+      saveData: true,
+    });
+  });
+
+  describe('getLocationList', () => {
+    it('with no place shows the prompt to add one, with one notification', async () => {
+      const seen = watch(provider);
+      await provider.getLocationList(context, false);
+      expect(provider).toMatchObject({ isLoading: true, isEmpty: true, tempUnit: 'C' });
+      expect(seen.count).toBe(1);
+      expect(f.asked).toEqual([]);
+    });
+
+    it.each<[string, LocationSuggestion | undefined, boolean, string]>([
+      ['the favourite', GALLE, false, '6.03,80.21'],
+      ['the last place when asked to ignore the favourite', GALLE, true, '9.66,80.02'],
+      ['the last place when there is no favourite', undefined, false, '9.66,80.02'],
+      ["0 for the favourite's absent coordinates", place(9, null, null), false, '0,0'],
+    ])('fetches %s', async (_, favourite, ignoreFav, coordinates) => {
+      f.places = [KANDY, GALLE, JAFFNA];
+      f.favourite = favourite;
+      f.unit = 'F';
+      const seen = watch(provider);
+      await provider.getLocationList(context, ignoreFav);
+      // Loaded from the store, loading view up, nothing notified until the report arrives.
+      expect(provider).toMatchObject({
+        isLoading: true,
+        isEmpty: false,
+        tempUnit: 'F',
+        favLocation: favourite,
+      });
+      expect(provider.locationList.map((p) => p.id)).toEqual([1n, 2n, 3n]);
+      expect(seen.count).toBe(0);
+      expect(f.asked).toEqual([coordinates]);
+      await settle();
+      expect(provider).toMatchObject({ isLoading: false });
+      expect(shownName(provider)).toBe(coordinates);
+      expect(seen.count).toBe(1);
+    });
+
+    it('clears a previous isEmpty once a place is saved', async () => {
+      await provider.getLocationList(context, false);
+      f.places = [KANDY];
+      await provider.getLocationList(context, true);
+      expect(provider.isEmpty).toBe(false);
+    });
+
+    it('a stored place list that cannot be read leaves the loading view with an alert', async () => {
+      f.deps.getSavedLocation = () => Promise.reject(new SyntaxError('Unexpected end of JSON text'));
+      const seen = watch(provider);
+      await provider.getLocationList(context, false);
+      expect(provider.isLoading).toBe(false);
+      expect(seen.count).toBe(1);
+      expect(context.alerts).toEqual(['error / error_text']);
+      expect(f.lines).toEqual(['-->Something went wrong SyntaxError: Unexpected end of JSON text']);
+    });
+  });
+
+  describe('getWeatherData', () => {
+    it('sets the report and leaves the loading view before it completes', async () => {
+      const seen = watch(provider);
+      provider.setIsLoading();
+      await provider.getWeatherData(context, 7, 80);
+      expect(shownName(provider)).toBe('7,80');
+      expect(provider.isLoading).toBe(false);
+      expect(seen.count).toBe(1);
+    });
+
+    it('sets the empty report too (offline, nothing cached for the place)', async () => {
+      await provider.getWeatherData(context, 7, 80);
+      f.answer = async () => new WeatherData();
+      await provider.getWeatherData(context, 8, 81);
+      expect(provider.weatherData).toEqual(new WeatherData());
+    });
+
+    it.each<[string, () => Promise<WeatherData | undefined>, string[], string[]]>([
+      ['no report', async () => undefined, [], []],
+      [
+        'a cache that cannot be read',
+        () => Promise.reject(new SyntaxError('Unexpected character "x"')),
+        ['error / error_text'],
+        ['-->Something went wrong SyntaxError: Unexpected character "x"'],
+      ],
+    ])(
+      'after %s keeps the previous report and leaves the loading view',
+      async (_, failing, alerts, lines) => {
+        await provider.getWeatherData(context, 7, 80);
+        const previous = provider.weatherData;
+        f.answer = failing;
+        provider.setIsLoading();
+        const seen = watch(provider);
+        await provider.getWeatherData(context, 8, 81);
+        expect(provider.weatherData).toBe(previous);
+        expect(provider.isLoading).toBe(false);
+        expect(seen.count).toBe(1);
+        expect(context.alerts).toEqual(alerts);
+        expect(f.lines).toEqual(lines);
+      },
+    );
+
+    it('shows the fetch that completes last, whichever was started last', async () => {
+      const answers: Deferred<WeatherData | undefined>[] = [];
+      f.answer = () => {
+        const d = deferred<WeatherData | undefined>();
+        answers.push(d);
+        return d.promise;
+      };
+      const first = provider.getWeatherData(context, 1, 1);
+      const second = provider.getWeatherData(context, 2, 2);
+      answers[1].resolve(reportFor('second'));
+      await second;
+      expect(shownName(provider)).toBe('second');
+      answers[0].resolve(reportFor('first'));
+      await first;
+      expect(shownName(provider)).toBe('first');
+    });
+  });
+
+  it('setSelectedLocation shows the loading view without notifying, the report stays until the new one', async () => {
+    await provider.getWeatherData(context, 7, 80);
+    const answer = deferred<WeatherData | undefined>();
+    f.answer = () => answer.promise;
+    const seen = watch(provider);
+    provider.setSelectedLocation(context, place(5, '6.5', null));
+    expect(provider.isLoading).toBe(true);
+    expect(seen.count).toBe(0);
+    expect(f.asked.at(-1)).toBe('6.5,0');
+    expect(shownName(provider)).toBe('7,80');
+    answer.resolve(reportFor('new'));
+    await settle();
+    expect(shownName(provider)).toBe('new');
+    expect(seen.count).toBe(1);
+  });
+
+  it.each<[string, (p: WeatherProvider) => void, Partial<WeatherProvider>, number]>([
+    ['setTempUnit', (p) => p.setTempUnit('F'), { tempUnit: 'F' }, 1],
+    ['setIsEmpty', (p) => p.setIsEmpty(), { isEmpty: false }, 1],
+    ['setIsLoading', (p) => p.setIsLoading(), { isLoading: true }, 0],
+    ['setSaveData', (p) => p.setSaveData(), { saveData: true }, 0],
+  ])('%s sets its member and notifies %i time(s)', (_, act, expected, notifications) => {
+    const seen = watch(provider);
+    act(provider);
+    expect(provider).toMatchObject(expected);
+    expect(seen.count).toBe(notifications);
+  });
+
+  describe('getAllDataSave', () => {
+    it('fetches every stored place one after the other and stores the reports', async () => {
+      f.places = [KANDY, GALLE, place(4, null, '80.5')];
+      const answers: Deferred<WeatherData | undefined>[] = [];
+      f.answer = () => {
+        const d = deferred<WeatherData | undefined>();
+        answers.push(d);
+        return d.promise;
+      };
+      const seen = watch(provider);
+      const pass = provider.getAllDataSave(context);
+      await settle();
+      expect(f.asked).toEqual(['7.29,80.63']);
+      answers[0].resolve(reportFor('Kandy'));
+      await settle();
+      expect(f.asked).toEqual(['7.29,80.63', '6.03,80.21']);
+      answers[1].resolve(reportFor('Galle'));
+      await settle();
+      answers[2].resolve(new WeatherData());
+      await pass;
+      expect(f.asked).toEqual(['7.29,80.63', '6.03,80.21', '0,80.5']);
+      expect(f.saved.map((list) => list.map((r) => r.location?.name))).toEqual([
+        ['Kandy', 'Galle', undefined],
+      ]);
+      expect(provider.saveData).toBe(false);
+      expect(seen.count).toBe(0);
+    });
+
+    it('reads the places afresh from the store, not from locationList', async () => {
+      await provider.getLocationList(context, false);
+      f.places = [JAFFNA];
+      f.asked.length = 0;
+      await provider.getAllDataSave(context);
+      expect(f.asked).toEqual(['9.66,80.02']);
+    });
+
+    it('with no place and a connection stores an empty list', async () => {
+      await provider.getAllDataSave(context);
+      expect(f.saved).toEqual([[]]);
+      expect(provider.saveData).toBe(false);
+    });
+
+    it.each<[string, () => Promise<WeatherData | undefined>]>([
+      ['yields no report', async () => undefined],
+      ['fails', () => Promise.reject(new SyntaxError('bad cache'))],
+    ])('ends at a place whose fetch %s: nothing stored, tried again next time', async (_, failing) => {
+      f.places = [KANDY, GALLE, JAFFNA];
+      f.answer = async (lat, lon) => (lat === 6.03 ? failing() : reportFor(`${lat},${lon}`));
+      await provider.getAllDataSave(context);
+      expect(f.asked).toEqual(['7.29,80.63', '6.03,80.21']);
+      expect(f.saved).toEqual([]);
+      expect(provider.saveData).toBe(true);
+      f.answer = async () => new WeatherData();
+      await provider.getAllDataSave(context);
+      expect(f.saved).toHaveLength(1);
+      expect(provider.saveData).toBe(false);
+    });
+
+    it.each<[string, boolean, boolean]>([
+      ['offline', false, false],
+      ['already refreshed', true, true],
+    ])('%s writes "nothing to save" and changes nothing', async (_, online, refreshFirst) => {
+      if (refreshFirst) await provider.getAllDataSave(context);
+      f.online = online;
+      f.places = [KANDY];
+      f.lines.length = 0;
+      f.asked.length = 0;
+      const saves = f.saved.length;
+      await provider.getAllDataSave(context);
+      expect(f.lines).toEqual(['nothing to save']);
+      expect(f.asked).toEqual([]);
+      expect(f.saved).toHaveLength(saves);
+    });
+
+    it('refreshes again after setSaveData', async () => {
+      await provider.getAllDataSave(context);
+      provider.setSaveData();
+      await provider.getAllDataSave(context);
+      expect(f.saved).toHaveLength(2);
+    });
+  });
+
+  it('is one instance per run, created when first asked for', () => {
+    resetWeatherProvider();
+    const first = getWeatherProvider();
+    expect(getWeatherProvider()).toBe(first);
+    resetWeatherProvider();
+    expect(getWeatherProvider()).not.toBe(first);
+    resetWeatherProvider();
+  });
+});
+
+describe('WeatherProvider with the real service and store', () => {
+  afterEach(() => {
+    setWeatherServiceDeps();
+    setPrefBackingStore();
+  });
+
+  it('offline at start with a cache: one no-connection alert, then the cached report of the place shown', async () => {
+    const kandyPlace = '{"id":1,"name":"Kandy","region":"","country":"LK","lat":7.29,"lon":80.63,"url":null}';
+    const device = new FakeKvStore({
+      LOCATION_LIST: `[${kandyPlace}]`,
+      [WEATHER_DATA_LIST]: `[{"location":{"name":"cached Kandy","lat":7.29,"lon":80.63}}]`,
+    });
+    setPrefBackingStore(device);
+    const pause = deferred();
+    const lines: string[] = [];
+    setWeatherServiceDeps({
+      checkNetwork: async () => false,
+      fetch: () => Promise.reject(new Error('no request expected offline')),
+      delay: () => pause.promise,
+      log: (line) => lines.push(line),
+    });
+    const context = fakeUiContext();
+    const provider = new WeatherProvider({
+      ...defaultWeatherProviderDeps,
+      checkNetwork: async () => false,
+      log: (line) => lines.push(line),
+    });
+    void provider.getLocationList(context, false);
+    void provider.getAllDataSave(context);
+    await settle();
+    expect(provider.isLoading).toBe(true);
+    expect(context.alerts).toEqual(['no_int_title / no_int_sub']);
+    pause.resolve();
+    await settle();
+    expect(provider.isLoading).toBe(false);
+    expect(shownName(provider)).toBe('cached Kandy');
+    expect(lines.sort()).toEqual(['-->No internet connection', 'nothing to save']);
+    expect(device.data.get(WEATHER_DATA_LIST)).toContain('cached Kandy');
+  });
+});
