@@ -1,0 +1,101 @@
+// Wall-clock time in a named time zone, through the runtime's own time zone data.
+
+export interface WallTime {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(tz: string): Intl.DateTimeFormat {
+  let f = formatters.get(tz);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: tz,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    formatters.set(tz, f);
+  }
+  return f;
+}
+
+/** Whether the runtime knows the time zone. */
+export function isKnownTimeZone(tz: string): boolean {
+  try {
+    formatter(tz);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The wall-clock time in `tz` at the instant `ms` (milliseconds since 1970 UTC). */
+export function wallTime(ms: number, tz: string): WallTime {
+  const parts: Record<string, number> = {};
+  for (const part of formatter(tz).formatToParts(new Date(ms))) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour % 24,
+    minute: parts.minute,
+  };
+}
+
+/** Offset of `tz` from UTC at the instant `ms`, in milliseconds (east positive). */
+export function offsetMs(ms: number, tz: string): number {
+  const w = wallTime(ms, tz);
+  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
+  return asUtc - Math.floor(ms / 60000) * 60000;
+}
+
+/**
+ * The instant at which the clocks of `tz` show the given wall time. A time skipped by a clock
+ * change gives the instant an hour later; a time shown twice gives the earlier one.
+ */
+export function instantOf(w: WallTime, tz: string): number {
+  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
+  // The offsets in force half a day before and after cover any one clock change near the time.
+  const before = asUtc - offsetMs(asUtc - 43_200_000, tz);
+  const after = asUtc - offsetMs(asUtc + 43_200_000, tz);
+  const valid = [before, after].filter((t) => offsetMs(t, tz) === asUtc - t);
+  return valid.length > 0 ? Math.min(...valid) : before;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" */
+export function dateText(w: Pick<WallTime, 'year' | 'month' | 'day'>): string {
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
+}
+
+/** "yyyy-MM-dd HH:mm" */
+export function dateTimeText(w: WallTime): string {
+  return `${dateText(w)} ${pad(w.hour)}:${pad(w.minute)}`;
+}
+
+/** "06:15 AM", as the service writes sun and moon times. */
+export function clockText(w: Pick<WallTime, 'hour' | 'minute'>): string {
+  const hour12 = w.hour % 12 === 0 ? 12 : w.hour % 12;
+  return `${pad(hour12)}:${pad(w.minute)} ${w.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The calendar day after the given one. */
+export function nextDay(
+  w: Pick<WallTime, 'year' | 'month' | 'day'>,
+  days = 1,
+): { year: number; month: number; day: number } {
+  const d = new Date(Date.UTC(w.year, w.month - 1, w.day + days));
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
