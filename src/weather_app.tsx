@@ -11,6 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from './navigation';
 import { AlertHost } from './screens/components/alert_host';
 import { SnackHost } from './screens/components/snack_host';
+import { SearchScreen } from './screens/search_screen';
+import { homeScreenOptions } from './screens/home/transition';
+import { HomeScreen } from './screens/home_screen';
 import { SplashScreen } from './screens/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
@@ -51,6 +54,8 @@ export function WeatherApp({ localization }: Props) {
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
+              <Stack.Screen name="Search" component={SearchScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <AlertHost queue={alerts} okLabel={localization.t('ok')} />
