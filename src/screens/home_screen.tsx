@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import type { RootNavigation, RootStackParamList } from '../navigation';
+import { useUiContext } from '../utils/ui_context';
+import { useThemeProvider, useWeatherProvider } from '../utils/use_providers';
+import { FadingCircles } from './components/fading_circles';
+import { DataView } from './home/data_view';
+import { choosePage, widthUnit } from './home/page';
+import { ACCENT_BLUE, pageBackground } from './palette';
+
+interface Props {
+  /** Opens the drawer of the data view; the menu button does nothing until a drawer is given. */
+  onOpenDrawer?: () => void;
+}
+
+const noDrawer = () => undefined;
+
+/** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
+function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
+  if (navigation.getState()?.routeNames.includes(route)) navigation.navigate(route);
+}
+
+/** The app's main page: the report of the selected place, or the loading or add-location page. */
+export function HomeScreen({ onOpenDrawer = noDrawer }: Props) {
+  const ui = useUiContext();
+  const weather = useWeatherProvider();
+  const isDark = useThemeProvider().isDark;
+  const navigation = useNavigation<RootNavigation>();
+  const w = widthUnit(useWindowDimensions().width);
+
+  // Once per creation, neither awaited: the provider notifies as the report comes in.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void weather.getLocationList(ui, false);
+    void weather.getAllDataSave(ui);
+  }, [weather, ui]);
+
+  const openSearch = () => openIfRegistered(navigation, 'Search');
+  const page = choosePage(weather.isLoading, weather.isEmpty);
+
+  if (page === 'data') {
+    return (
+      <DataView
+        report={weather.weatherData}
+        unit={weather.tempUnit}
+        isDark={isDark}
+        w={w}
+        t={ui.t}
+        onOpenDrawer={onOpenDrawer}
+        onAdd={openSearch}
+      />
+    );
+  }
+  return (
+    <View style={[styles.plain, { backgroundColor: pageBackground(isDark) }]} testID={`home-${page}`}>
+      {page === 'loading' ? (
+        <FadingCircles color={ACCENT_BLUE} size={w} testID="home-loading-indicator" />
+      ) : (
+        <Card elevation={5} style={styles.card} testID="home-add-card">
+          <Card.Title title={ui.t('addLocation')} titleVariant="titleLarge" />
+          <Card.Content>
+            <Text variant="bodyMedium">{ui.t('no_loc_text')}</Text>
+          </Card.Content>
+          <Card.Actions>
+            <Button mode="text" onPress={openSearch} testID="home-add-button">
+              {ui.t('add')}
+            </Button>
+          </Card.Actions>
+        </Card>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { borderRadius: 20, maxWidth: 420, alignSelf: 'stretch' },
+});
