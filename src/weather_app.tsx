@@ -8,8 +8,10 @@ import { useMemo } from 'react';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation';
+import { makeLinking, type RootStackParamList } from './navigation';
 import { AlertHost } from './screens/components/alert_host';
+import { LocationManage } from './screens/location_manage_screen';
+import { SettingsScreen } from './screens/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
 import { SearchScreen } from './screens/search_screen';
 import { homeScreenOptions } from './screens/home/transition';
@@ -34,6 +36,7 @@ export function WeatherApp({ localization }: Props) {
   // The stored flag arrives after the first frame; each notification rebuilds the frame.
   const isDark = useThemeProvider().isDark;
   const alerts = useMemo(() => new AlertQueue(), []);
+  const linking = useMemo(() => makeLinking(), []);
   const snacks = useMemo(() => new SnackStore(), []);
   const uiContext = useMemo<UiContext>(
     () => ({
@@ -51,11 +54,14 @@ export function WeatherApp({ localization }: Props) {
           <NavigationContainer
             theme={isDark ? NavigationDark : NavigationLight}
             documentTitle={{ formatter: () => APP_TITLE }}
+            linking={linking}
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
               <Stack.Screen name="Search" component={SearchScreen} />
+              <Stack.Screen name="Settings" component={SettingsScreen} />
+              <Stack.Screen name="LocationManage" component={LocationManage} />
             </Stack.Navigator>
           </NavigationContainer>
           <AlertHost queue={alerts} okLabel={localization.t('ok')} />
