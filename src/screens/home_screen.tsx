@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -31,14 +31,15 @@ export function HomeScreen({ onOpenDrawer = noDrawer }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const w = widthUnit(useWindowDimensions().width);
 
-  // Once per creation, neither awaited: the provider notifies as the report comes in.
+  // Once per creation, neither awaited: the provider notifies as the report comes in. Started while
+  // the first frame is being built, because `getLocationList` marks the load under way before its
+  // first wait: the first frame is then the loading page, never an empty data view.
   const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
+  if (!started.current) {
     started.current = true;
     void weather.getLocationList(ui, false);
     void weather.getAllDataSave(ui);
-  }, [weather, ui]);
+  }
 
   const openSearch = () => openIfRegistered(navigation, 'Search');
   const page = choosePage(weather.isLoading, weather.isEmpty);

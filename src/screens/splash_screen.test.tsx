@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { ThemeProvider } from '../provider/theme_provider';
+import { deferred } from '../test_support/fake_platform';
+import { SPLASH_FADE_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
+
+jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+const mockState: { theme?: ThemeProvider } = {};
+jest.mock('../provider/theme_provider', () => ({
+  ...jest.requireActual('../provider/theme_provider'),
+  getThemeProvider: () => mockState.theme,
+}));
+
+const backgroundOf = (testID: string) =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean))
+    .backgroundColor;
+
+function setup() {
+  const stored = deferred<boolean>();
+  mockState.theme = new ThemeProvider({ getTheme: () => stored.promise, setTheme: async () => undefined });
+  const Stack = createStackNavigator<RootStackParamList>();
+  const navigation = { current: null as null | { getRootState(): { routes: { name: string }[] } } };
+  render(
+    <NavigationContainer ref={navigation as never}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Home" component={() => <Text>home page</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { stored, routes: () => navigation.current!.getRootState().routes.map((r) => r.name) };
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades in, holds, then leaves the home screen alone in the history', () => {
+    const { routes } = setup();
+    expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: 0, height: 100 });
+    act(() => jest.advanceTimersByTime(SPLASH_FADE_MS + 50));
+    expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: 1 });
+    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 100));
+    expect(routes()).toEqual(['Splash']);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(routes()).toEqual(['Home']);
+  });
+
+  it('the stored dark flag turns the background dark without restarting the fade', async () => {
+    const { stored, routes } = setup();
+    expect(backgroundOf('splash')).toBe('#F2F2F2');
+    act(() => jest.advanceTimersByTime(SPLASH_FADE_MS / 2));
+    await act(async () => stored.resolve(true));
+    expect(backgroundOf('splash')).toBe('#010101');
+    act(() => jest.advanceTimersByTime(SPLASH_FADE_MS / 2 + SPLASH_HOLD_MS + 50));
+    expect(routes()).toEqual(['Home']);
+  });
+
+  it('a splash gone before the hold ends hands over nothing', () => {
+    setup();
+    act(() => jest.advanceTimersByTime(SPLASH_FADE_MS + 100));
+    screen.unmount();
+    expect(() => act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS))).not.toThrow();
+  });
+});
