@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -34,12 +34,11 @@ export function HomeScreen({ onOpenDrawer = noDrawer }: Props) {
   // Once per creation, neither awaited: the provider notifies as the report comes in. Started while
   // the first frame is being built, because `getLocationList` marks the load under way before its
   // first wait: the first frame is then the loading page, never an empty data view.
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
+  useState(() => {
     void weather.getLocationList(ui, false);
     void weather.getAllDataSave(ui);
-  }
+    return true;
+  });
 
   const openSearch = () => openIfRegistered(navigation, 'Search');
   const page = choosePage(weather.isLoading, weather.isEmpty);
