@@ -73,8 +73,14 @@ export function SearchView({ state, isDark, searchHint }: ViewProps) {
   const gap = widthScale / 5;
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(isDark), paddingTop: insets.top + gap }]}>
-      <View style={[styles.box, { backgroundColor: card, marginHorizontal: gap, borderRadius: gap }]}>
+    <View
+      style={[styles.page, { backgroundColor: pageBackground(isDark), paddingTop: insets.top + gap }]}
+      testID="search-screen"
+    >
+      <View
+        style={[styles.box, { backgroundColor: card, marginHorizontal: gap, borderRadius: gap }]}
+        testID="search-box"
+      >
         <IconButton
           icon={({ color }) => <MaterialIcons name="arrow-back" size={iconSize} color={color} />}
           iconColor={textColour}
@@ -115,7 +121,10 @@ export function SearchView({ state, isDark, searchHint }: ViewProps) {
             />
           </View>
         ) : state.suggestions.length > 0 ? (
-          <View style={[styles.listCard, { backgroundColor: card, borderRadius: gap }]}>
+          <View
+            style={[styles.listCard, { backgroundColor: card, borderRadius: gap }]}
+            testID="suggestion-card"
+          >
             <ScrollView bounces keyboardShouldPersistTaps="handled" testID="suggestions">
               {state.suggestions.map((place, i) => (
                 <SuggestionRow

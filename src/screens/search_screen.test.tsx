@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { aPlace, somePlaces } from '../test_support/builders';
+import { deferred, settle } from '../test_support/fake_platform';
+import { setUp } from '../test_support/search_fakes';
+import { SearchView } from './search_screen';
+
+// The icon font loads asynchronously and would redraw outside act(); its glyph is not under test.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+function show(set: ReturnType<typeof setUp>, isDark = false) {
+  return render(<SearchView state={set.state} isDark={isDark} searchHint="Search" />);
+}
+
+describe('SearchView', () => {
+  it('opens with an empty field showing the hint, no list and no spinner', () => {
+    show(setUp());
+    const field = screen.getByLabelText('Search');
+    expect(field.props.placeholder).toBe('Search');
+    expect(field.props.value).toBe('');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect(screen.queryByTestId('locating')).toBeNull();
+  });
+
+  it('sends one request per keystroke and lists the answer: name, then region and country', async () => {
+    const set = setUp();
+    show(set);
+    const field = screen.getByLabelText('Search');
+    fireEvent.changeText(field, 'C');
+    fireEvent.changeText(field, 'Co');
+    expect(set.search.queries).toEqual(['C', 'Co']);
+    await act(() =>
+      set.search.answer(1, [aPlace(), aPlace({ id: 9n, name: 'Colomba', region: '', country: 'Italy' })]),
+    );
+    const rows = screen.getAllByTestId('suggestion');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('Colombo')).toBeTruthy();
+    expect(within(rows[0]).getByText('Western Sri Lanka')).toBeTruthy();
+    expect(within(rows[1]).getByText('Italy')).toBeTruthy();
+  });
+
+  it('the close button empties field and list without a request', async () => {
+    const set = setUp();
+    show(set);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Co');
+    await act(() => set.search.answer(0, somePlaces(2)));
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect(set.search.requests).toHaveLength(1);
+  });
+
+  it('a tap on a row adds that place and closes', async () => {
+    const set = setUp({ saved: somePlaces(2) });
+    show(set);
+    await act(settle);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Gal');
+    await act(() => set.search.answer(0, somePlaces(3).slice(2)));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Galle, Southern Sri Lanka' }));
+      await settle();
+    });
+    expect(set.stored[0].map((p) => p.name)).toEqual(['Colombo', 'Kandy', 'Galle']);
+    expect(set.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('while locating shows the spinner in place of the list and disables the position button', async () => {
+    const set = setUp();
+    set.provider.fetchGate = deferred();
+    show(set);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Co');
+    await act(() => set.search.answer(0, somePlaces(2)));
+    const button = screen.getByLabelText('Use my location');
+    expect(button).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(button);
+      await settle();
+    });
+    expect(screen.getByTestId('locating')).toBeTruthy();
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect(screen.getByLabelText('Use my location')).toBeDisabled();
+    // The search field stays usable.
+    expect(screen.getByLabelText('Search')).toBeEnabled();
+    await act(async () => {
+      set.provider.fetchGate?.resolve();
+      await settle();
+    });
+    expect(screen.queryByTestId('locating')).toBeNull();
+  });
+
+  it.each([
+    [false, '#F2F2F2', '#FCFCFC'],
+    [true, '#010101', '#252525'],
+  ])('dark %s: page %s, cards %s', async (isDark, page, card) => {
+    const set = setUp();
+    show(set, isDark);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Co');
+    await act(() => set.search.answer(0, somePlaces(1)));
+    expect(screen.getByTestId('search-screen')).toHaveStyle({ backgroundColor: page });
+    expect(screen.getByTestId('search-box')).toHaveStyle({ backgroundColor: card });
+    expect(screen.getByTestId('suggestion-card')).toHaveStyle({ backgroundColor: card });
+  });
+
+  it('the back arrow closes the screen', () => {
+    const set = setUp();
+    show(set);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(set.close).toHaveBeenCalledTimes(1);
+  });
+});
