@@ -8,15 +8,9 @@ import { useUiContext } from '../utils/ui_context';
 import { useThemeProvider, useWeatherProvider } from '../utils/use_providers';
 import { FadingCircles } from './components/fading_circles';
 import { DataView } from './home/data_view';
+import { HomeDrawer } from './home/drawer';
 import { choosePage, widthUnit } from './home/page';
 import { ACCENT_BLUE, pageBackground } from './palette';
-
-interface Props {
-  /** Opens the drawer of the data view; the menu button does nothing until a drawer is given. */
-  onOpenDrawer?: () => void;
-}
-
-const noDrawer = () => undefined;
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
@@ -24,7 +18,7 @@ function openIfRegistered(navigation: RootNavigation, route: keyof RootStackPara
 }
 
 /** The app's main page: the report of the selected place, or the loading or add-location page. */
-export function HomeScreen({ onOpenDrawer = noDrawer }: Props) {
+export function HomeScreen() {
   const ui = useUiContext();
   const weather = useWeatherProvider();
   const isDark = useThemeProvider().isDark;
@@ -45,15 +39,19 @@ export function HomeScreen({ onOpenDrawer = noDrawer }: Props) {
 
   if (page === 'data') {
     return (
-      <DataView
-        report={weather.weatherData}
-        unit={weather.tempUnit}
-        isDark={isDark}
-        w={w}
-        t={ui.t}
-        onOpenDrawer={onOpenDrawer}
-        onAdd={openSearch}
-      />
+      <HomeDrawer>
+        {(openDrawer) => (
+          <DataView
+            report={weather.weatherData}
+            unit={weather.tempUnit}
+            isDark={isDark}
+            w={w}
+            t={ui.t}
+            onOpenDrawer={openDrawer}
+            onAdd={openSearch}
+          />
+        )}
+      </HomeDrawer>
     );
   }
   return (

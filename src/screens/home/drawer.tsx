@@ -1,0 +1,268 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  FlatList,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { LocationSuggestion } from '../../model/location_search';
+import type { RootNavigation } from '../../navigation';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { Config } from '../../utils/config';
+import { useUiContext } from '../../utils/ui_context';
+import { useWeatherProvider } from '../../utils/use_providers';
+import { IMAGES } from '../images';
+import { isFavourite, placeSubtitle } from '../location_manage_state';
+import { SECONDARY_GREY } from '../palette';
+import { claimsDrag, DRAWER_SLIDE_MS, dragProgress, drawerWidth, settlesOpen } from './drawer_motion';
+import { widthUnit } from './page';
+
+const APP_NAME = 'Quelm Weather';
+const SCRIM_OPACITY = 0.54;
+
+interface Props {
+  /** The page under the drawer, given the action that opens it (for the menu button). */
+  children(openDrawer: () => void): ReactNode;
+}
+
+/**
+ * Opening and closing, by call or by finger. Kept outside React's state because the gesture
+ * callbacks need the current position and width between drawings.
+ */
+class DrawerController {
+  readonly progress = new Animated.Value(0);
+  isOpen = false;
+  private width = 0;
+  private dragStartedOpen = false;
+  readonly panResponder: PanResponderInstance;
+
+  /** `onChange` is told whether the panel must be drawn and whether it counts as open. */
+  constructor(private readonly onChange: (shown: boolean, open: boolean) => void) {
+    const release = (_: GestureResponderEvent, g: PanResponderGestureState) =>
+      this.settle(settlesOpen(dragProgress(this.dragStartedOpen, g.dx, this.width), g.vx));
+    this.panResponder = PanResponder.create({
+      // Capture, so that a sideways swipe from the edge wins over the page's own lists.
+      onMoveShouldSetPanResponderCapture: (_, g) => claimsDrag(this.isOpen, g.x0, g.dx, g.dy),
+      onPanResponderGrant: () => {
+        this.dragStartedOpen = this.isOpen;
+        this.progress.stopAnimation();
+        this.onChange(true, this.isOpen);
+      },
+      onPanResponderMove: (_, g) =>
+        this.progress.setValue(dragProgress(this.dragStartedOpen, g.dx, this.width)),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  readonly open = () => this.settle(true);
+  readonly close = () => this.settle(false);
+
+  /** The device's back action: closes an open drawer and says whether it did. */
+  readonly onBack = (): boolean => {
+    if (!this.isOpen) return false;
+    this.settle(false);
+    return true;
+  };
+
+  private settle(open: boolean): void {
+    this.isOpen = open;
+    this.onChange(true, open);
+    Animated.timing(this.progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished && !this.isOpen) this.onChange(false, false);
+    });
+  }
+}
+
+/**
+ * The home page's side drawer: slides in from the leading edge on the menu button or on a swipe
+ * from that edge, and closes on a swipe back, a tap on the page beside it, or a pick in its list.
+ * It stays open while another page is pushed over the home page.
+ */
+export function HomeDrawer({ children }: Props) {
+  const width = drawerWidth(useWindowDimensions().width);
+  const [{ shown, isOpen }, setView] = useState({ shown: false, isOpen: false });
+  const [controller] = useState(
+    () => new DrawerController((shown, open) => setView({ shown, isOpen: open })),
+  );
+  const progress = controller.progress;
+  useEffect(() => controller.setWidth(width), [controller, width]);
+
+  // The device's back action closes an open drawer first, while the home page is on top.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', controller.onBack);
+      return () => subscription.remove();
+    }, [controller]),
+  );
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
+  return (
+    <View style={styles.host} {...controller.panResponder.panHandlers}>
+      {children(controller.open)}
+      {shown && (
+        <>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
+            pointerEvents={isOpen ? 'auto' : 'none'}
+          >
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={controller.close}
+              accessible={false}
+              testID="drawer-scrim"
+            />
+          </Animated.View>
+          <Animated.View
+            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            aria-hidden={!isOpen}
+            testID="drawer"
+          >
+            <DrawerContent onPicked={controller.close} />
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Name and version, the way to the settings page, and the saved places, read at every drawing. */
+function DrawerContent({ onPicked }: { onPicked(): void }) {
+  const ui = useUiContext();
+  const { t } = ui;
+  const weather = useWeatherProvider();
+  const navigation = useNavigation<RootNavigation>();
+  const colours = useTheme().colors;
+  const insets = useSafeAreaInsets();
+  const w = widthUnit(useWindowDimensions().width);
+  const favourite = weather.favLocation;
+
+  const caption = (text: string) => (
+    <>
+      <Text style={[styles.caption, { marginStart: w / 4 }]} accessibilityRole="header">
+        {text}
+      </Text>
+      <Divider style={{ marginHorizontal: w / 4 }} />
+    </>
+  );
+  const pick = (place: LocationSuggestion) => {
+    weather.setSelectedLocation(ui, place);
+    onPicked();
+  };
+
+  return (
+    <View style={[styles.content, { backgroundColor: colours.surface, paddingTop: insets.top }]}>
+      <View style={styles.header} testID="drawer-header">
+        <Image
+          source={IMAGES['images/app_logo.png']}
+          resizeMode="contain"
+          style={{ width: w, height: w }}
+          accessibilityIgnoresInvertColors
+          testID="drawer-logo"
+        />
+        <Text style={[styles.appName, { fontSize: w / 4 }]}>{APP_NAME}</Text>
+        <Text style={{ fontSize: w / 5.2, color: SECONDARY_GREY }} testID="drawer-version">
+          {`${t('version')} ${Config.appVersion}`}
+        </Text>
+      </View>
+      {caption(t('settings'))}
+      <Pressable
+        onPress={() => navigation.navigate('Settings')}
+        role="button"
+        style={styles.tile}
+        testID="drawer-settings"
+      >
+        <MaterialIcons name="settings" size={w / 2.6} color={colours.onSurfaceVariant} />
+        <Text style={styles.tileTitle}>{t('settings')}</Text>
+      </Pressable>
+      {caption(t('locations'))}
+      <FlatList
+        style={styles.list}
+        data={weather.locationList}
+        // The place list changes that array in place; the version redraws the rows all the same.
+        extraData={weather.getVersion()}
+        keyExtractor={(place, index) => `${String(place.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => pick(item)}
+            role="button"
+            style={styles.tile}
+            testID={`drawer-place-${index}`}
+          >
+            <View style={styles.tileText}>
+              <Text style={styles.placeName}>{item.name}</Text>
+              <Text style={[styles.placeSubtitle, { color: colours.onSurfaceVariant }]}>
+                {placeSubtitle(item)}
+              </Text>
+            </View>
+            {isFavourite(item, favourite) ? (
+              <MaterialIcons
+                name="favorite"
+                size={24}
+                color={colours.onSurfaceVariant}
+                testID="drawer-heart"
+                aria-label="Favourite"
+              />
+            ) : (
+              <View style={styles.noHeart} />
+            )}
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  scrim: { backgroundColor: '#000000' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    borderTopEndRadius: 35,
+    borderBottomEndRadius: 35,
+    overflow: 'hidden',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+  },
+  content: { flex: 1 },
+  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  appName: { fontWeight: '700', marginTop: 8 },
+  caption: { color: SECONDARY_GREY, marginTop: 8, marginBottom: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
+  tileTitle: { fontSize: 16 },
+  tileText: { flex: 1, paddingVertical: 8 },
+  placeName: { fontSize: 16 },
+  placeSubtitle: { fontSize: 14 },
+  noHeart: { width: 1, height: 1 },
+  list: { flex: 1 },
+});
