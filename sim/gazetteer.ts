@@ -38,24 +38,26 @@ const MAX_RESULTS = 10;
 const ANSWERS_KEPT = 2000;
 const KM_PER_DEGREE = 111.195;
 
-const PLAIN = /^[a-z0-9 ]*$/;
+const PLAIN = /^[a-z0-9]+( [a-z0-9]+)*$/;
+const SPECIAL = /[ßæǽœøǿłƚđðþı]/;
+const SPECIALS: [RegExp, string][] = [
+  [/ß/g, 'ss'],
+  [/[æǽ]/g, 'ae'],
+  [/œ/g, 'oe'],
+  [/[øǿ]/g, 'o'],
+  [/[łƚ]/g, 'l'],
+  [/[đð]/g, 'd'],
+  [/þ/g, 'th'],
+  [/ı/g, 'i'],
+];
 
 /** Case, accent and punctuation folding for matching: "Saint-Étienne" → "saint etienne". */
 export function foldText(text: string): string {
   const lower = text.toLowerCase();
-  if (PLAIN.test(lower) && !lower.startsWith(' ') && !lower.endsWith(' ') && !lower.includes('  '))
-    return lower;
-  return lower
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]+/g, '')
-    .replace(/ß/g, 'ss')
-    .replace(/[æǽ]/g, 'ae')
-    .replace(/œ/g, 'oe')
-    .replace(/[øǿ]/g, 'o')
-    .replace(/[łƚ]/g, 'l')
-    .replace(/[đð]/g, 'd')
-    .replace(/þ/g, 'th')
-    .replace(/ı/g, 'i')
+  if (PLAIN.test(lower)) return lower;
+  let folded = lower.normalize('NFD').replace(/[\u0300-\u036f]+/g, '');
+  if (SPECIAL.test(folded)) for (const [from, to] of SPECIALS) folded = folded.replace(from, to);
+  return folded
     .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
     .trim()
     .normalize('NFC');
@@ -177,8 +179,10 @@ export class Gazetteer {
       for (let k = 0; k < bucket.keys.length; k++) {
         const key = bucket.keys[k];
         if (!key.startsWith(wanted)) continue;
-        const index = bucket.places[k];
         const kind = bucket.kinds[k];
+        // Other names of large places are many: only whole ones count for short texts.
+        if (kind === KEY_OTHER_NAME && wanted.length < 3 && key.length !== wanted.length) continue;
+        const index = bucket.places[k];
         const exact = key.length === wanted.length;
         // Exact names, exact other names, names that start with the text, later words, other names.
         let group: number;

@@ -38,26 +38,42 @@ export function isKnownTimeZone(tz: string): boolean {
   }
 }
 
-/** The wall-clock time in `tz` at the instant `ms` (milliseconds since 1970 UTC). */
-export function wallTime(ms: number, tz: string): WallTime {
-  const parts: Record<string, number> = {};
-  for (const part of formatter(tz).formatToParts(new Date(ms))) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  return {
-    year: parts.year,
-    month: parts.month,
-    day: parts.day,
-    hour: parts.hour % 24,
-    minute: parts.minute,
-  };
-}
+// Offsets by time zone and quarter of an hour: clocks change only on such boundaries.
+const offsets = new Map<string, Map<number, number>>();
+const QUARTER = 900_000;
 
 /** Offset of `tz` from UTC at the instant `ms`, in milliseconds (east positive). */
 export function offsetMs(ms: number, tz: string): number {
-  const w = wallTime(ms, tz);
-  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
-  return asUtc - Math.floor(ms / 60000) * 60000;
+  let known = offsets.get(tz);
+  if (!known) {
+    known = new Map();
+    offsets.set(tz, known);
+  }
+  const quarter = Math.floor(ms / QUARTER);
+  let offset = known.get(quarter);
+  if (offset === undefined) {
+    const at = quarter * QUARTER;
+    const parts: Record<string, number> = {};
+    for (const part of formatter(tz).formatToParts(new Date(at))) {
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    }
+    offset = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute) - at;
+    if (known.size > 50_000) known.clear();
+    known.set(quarter, offset);
+  }
+  return offset;
+}
+
+/** The wall-clock time in `tz` at the instant `ms` (milliseconds since 1970 UTC). */
+export function wallTime(ms: number, tz: string): WallTime {
+  const d = new Date(ms + offsetMs(ms, tz));
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+  };
 }
 
 /**
