@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+
+import type { RootNavigation } from '../../navigation';
+import { somePlaces } from '../../test_support/builders';
+import {
+  pageState,
+  prepareState,
+  renderPages,
+  settleAll,
+  type PageSetup,
+} from '../../test_support/render_pages';
+import { HomeScreen } from '../home_screen';
+
+jest.mock('../../provider/weather_provider', () => ({
+  ...jest.requireActual('../../provider/weather_provider'),
+  getWeatherProvider: () => jest.requireActual('../../test_support/render_pages').pageState.weather,
+}));
+
+function SettingsStandIn() {
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <>
+      <Text>settings page</Text>
+      <Button title="back" onPress={() => navigation.goBack()} />
+    </>
+  );
+}
+
+async function openDrawer(setup: PageSetup, language: 'en' | 'si' = 'en') {
+  const prepared = await prepareState(setup);
+  renderPages({ Home: HomeScreen, Settings: SettingsStandIn }, language);
+  await act(settleAll);
+  pageState.fetched.length = 0;
+  fireEvent.press(screen.getByTestId('home-menu'));
+  await act(settleAll);
+  return prepared;
+}
+
+const rows = () =>
+  screen.queryAllByTestId(/^drawer-place-/).map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  );
+
+describe('the home drawer', () => {
+  it('is closed until the menu button opens it', async () => {
+    await prepareState({ places: somePlaces(1) });
+    renderPages({ Home: HomeScreen });
+    await act(settleAll);
+    expect(screen.getByTestId('home-data')).toBeTruthy();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('shows the logo, the name and the version, then the settings entry and the saved places in order', async () => {
+    const places = somePlaces(3);
+    places[1].region = '';
+    await openDrawer({ places });
+    const header = screen.getByTestId('drawer-header');
+    expect(within(header).getByTestId('drawer-logo')).toBeTruthy();
+    expect(within(header).getByText('Quelm Weather')).toBeTruthy();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('Version 30.0');
+    expect(within(screen.getByTestId('drawer')).getAllByText('Settings')).toHaveLength(2);
+    expect(within(screen.getByTestId('drawer')).getByText('Locations')).toBeTruthy();
+    expect(rows()).toEqual([
+      ['Colombo', 'Western Sri Lanka'],
+      ['Kandy', 'Sri Lanka'],
+      ['Galle', 'Southern Sri Lanka'],
+    ]);
+  });
+
+  it.each([
+    ['no favourite: no heart', undefined, []],
+    ['the favourite carries the only heart', 1, [1]],
+  ])('%s', async (_what, favouriteIndex, hearts) => {
+    const places = somePlaces(3);
+    await openDrawer({
+      places,
+      favourite: favouriteIndex === undefined ? undefined : places[favouriteIndex],
+    });
+    const withHeart = [0, 1, 2].filter(
+      (i) => within(screen.getByTestId(`drawer-place-${i}`)).queryByTestId('drawer-heart') !== null,
+    );
+    expect(withHeart).toEqual(hearts);
+  });
+
+  it('a tap on a place requests its report and closes the drawer', async () => {
+    await openDrawer({ places: somePlaces(3) });
+    fireEvent.press(screen.getByTestId('drawer-place-0'));
+    expect(pageState.fetched).toEqual(['6.93,79.85']);
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+  });
+
+  it('opens the settings page and is still open on return', async () => {
+    await openDrawer({ places: somePlaces(2) });
+    fireEvent.press(screen.getByTestId('drawer-settings'));
+    await act(settleAll);
+    expect(screen.getByText('settings page')).toBeVisible();
+    fireEvent.press(screen.getByText('back'));
+    await act(settleAll);
+    expect(screen.getByTestId('drawer')).toBeVisible();
+  });
+
+  it('a tap beside it closes it', async () => {
+    await openDrawer({ places: somePlaces(2) });
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+  });
+
+  it('speaks the run language', async () => {
+    await openDrawer({ places: somePlaces(1) }, 'si');
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('අනුවාදය 30.0');
+  });
+});
