@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startStandIn } from '../sim/server';
+import { startStandIn, type StandIn } from '../sim/server';
 import { STAND_IN_PORT } from '../src/utils/settings_check';
 
 const ROOT = join(__dirname, '..');
@@ -43,12 +43,20 @@ export interface OpenedApp {
 }
 
 export interface TestEnv {
-  /** Origin of the stand-in, which also serves the app: https://localhost:8787 */
+  /**
+   * Origin the app is opened at and that its build calls: https://localhost:8787. Requests to it
+   * are rerouted to this run's stand-in, which listens on a free port of its own, so that several
+   * test files (or a demo on 8787) can run at the same time.
+   */
   origin: string;
+  /** Where this run's stand-in really listens, for calls made from the test itself. */
+  standInOrigin: string;
   browser: Browser;
   /** Opens the app in a new browser context (fresh storage) and waits for the first page. */
   open(options?: PageOptions): Promise<OpenedApp>;
-  /** Sends a fault to the stand-in's control endpoint (see sim/README.md). */
+  /** This run's stand-in, in process (see sim/README.md). */
+  standIn: StandIn;
+  /** Queues a fault, as its control endpoint does (see sim/README.md). */
   control(body: unknown): Promise<void>;
   /** Requests the stand-in has received, per endpoint. */
   requests(): Promise<Record<string, number>>;
@@ -65,7 +73,7 @@ export function ensureWebExport(): void {
 
 export async function startEnv(): Promise<TestEnv> {
   ensureWebExport();
-  const standIn = await startStandIn({ port: STAND_IN_PORT, webRoot: DIST, faults: true });
+  const standIn = await startStandIn({ port: 0, webRoot: DIST, faults: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -80,19 +88,12 @@ export async function startEnv(): Promise<TestEnv> {
     ],
   });
   const origin = `https://localhost:${STAND_IN_PORT}`;
+  const standInOrigin = `https://localhost:${standIn.port}`;
   const contexts: BrowserContext[] = [];
-
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${origin}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  };
 
   return {
     origin,
+    standInOrigin,
     browser,
     async open(options = {}) {
       const geolocation = options.geolocation === undefined ? null : options.geolocation;
@@ -136,12 +137,10 @@ export async function startEnv(): Promise<TestEnv> {
         },
       };
     },
-    control: (body) => post('/__control', body),
-    resetControl: () => post('/__control/reset', {}),
-    async requests() {
-      const response = await fetch(`${origin}/__control/requests`);
-      return (await response.json()) as Record<string, number>;
-    },
+    standIn,
+    control: async (body) => standIn.control(body as Record<string, unknown>),
+    resetControl: async () => standIn.resetControl(),
+    requests: async () => standIn.requests(),
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
