@@ -94,7 +94,7 @@ function countryName(code: string): string {
   return COMMON_NAMES[code] ?? countries.getName(code, 'en') ?? code;
 }
 
-const round2 = (x: number) => Math.round(x * 100) / 100;
+const round2 = (x: number) => Math.round(x * 100) / 100 + 0; // never -0
 
 /** Places with at least this many inhabitants are also found by their other names ("München"). */
 const ALTERNATE_NAMES_FROM = 100_000;

@@ -69,10 +69,10 @@ const Channel = {
   Bias: 10,
   Kind: 11,
 } as const;
-type Channel = (typeof Channel)[keyof typeof Channel];
+type ChannelId = (typeof Channel)[keyof typeof Channel];
 
 /** Smooth noise in [0, 1): knots every `periodHours`, cosine-interpolated; `hours` since 1970. */
-function smooth(seed: number, channel: Channel, periodHours: number, hours: number): number {
+function smooth(seed: number, channel: ChannelId, periodHours: number, hours: number): number {
   const x = hours / periodHours;
   const k = Math.floor(x);
   const f = (1 - Math.cos((x - k) * Math.PI)) / 2;
@@ -81,14 +81,15 @@ function smooth(seed: number, channel: Channel, periodHours: number, hours: numb
 }
 
 /** A fixed value in [0, 1) for the place and a purpose. */
-const fixed = (seed: number, channel: Channel, n = 0) => mix(seed, channel * 7919, n);
+const fixed = (seed: number, channel: ChannelId, n = 0) => mix(seed, channel * 7919, n);
 
 // ---------------------------------------------------------------------------------------------
 // Climate.
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
-const round1 = (x: number) => Math.round(x * 10) / 10;
-const round2 = (x: number) => Math.round(x * 100) / 100;
+// Adding 0 turns -0 into 0: a dew point of "-0.0" is no answer.
+const round1 = (x: number) => Math.round(x * 10) / 10 + 0;
+const round2 = (x: number) => Math.round(x * 100) / 100 + 0;
 const int = (x: number) => BigInt(Math.round(x));
 
 function piecewise(table: readonly [number, number][], x: number): number {
