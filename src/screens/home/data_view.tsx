@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import {
@@ -260,7 +260,7 @@ const Panel = memo(function Panel({ panel, w, tint }: { panel: DetailPanel; w: n
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
   text: { color: WHITE },
   bold: { fontWeight: '700' },
   light: { fontWeight: '300' },

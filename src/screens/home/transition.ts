@@ -15,4 +15,7 @@ export const homeScreenOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   gestureEnabled: false,
   animationTypeForReplace: 'push',
+  // In the browser a card otherwise grows with its content and the document scrolls instead of
+  // the page, taking the background picture with it.
+  cardStyle: { flex: 1 },
 };
