@@ -217,30 +217,43 @@ export class Gazetteer {
       const exact = this.byCoordinates.get(coordinateKey(lat, lon));
       if (exact !== undefined) return this.places[exact];
     }
-    const row0 = Math.floor(lat) + 90;
-    const col0 = Math.floor(lon) + 180;
+    const row0 = Math.min(179, Math.max(0, Math.floor(lat) + 90));
+    const col0 = (((Math.floor(lon) + 180) % 360) + 360) % 360;
     let best = -1;
     let bestKm = Infinity;
-    for (let ring = 0; ring <= 180; ring++) {
-      // Every cell of this ring and of the later ones lies at least this far away.
-      const nearLat = Math.min(90, Math.abs(lat) + ring + 1);
-      const boundKm = Math.max(0, ring - 1) * KM_PER_DEGREE * Math.cos((nearLat * Math.PI) / 180);
-      if (best >= 0 && boundKm > bestKm) break;
-      for (let dr = -ring; dr <= ring; dr++) {
-        const row = row0 + dr;
-        if (row < 0 || row >= 180) continue;
-        const step = Math.abs(dr) === ring ? 1 : 2 * ring;
-        for (let dc = -ring; dc <= ring; dc += step) {
-          const bucket = this.cells.get(row * 360 + ((((col0 + dc) % 360) + 360) % 360));
-          if (!bucket) continue;
-          for (const index of bucket) {
-            const place = this.places[index];
-            const km = distanceKm(lat, lon, place.lat, place.lon);
-            if (km < bestKm || (km === bestKm && place.population > this.places[best].population)) {
-              best = index;
-              bestKm = km;
-            }
-          }
+    const consider = (cell: number) => {
+      const bucket = this.cells.get(cell);
+      if (!bucket) return;
+      for (const index of bucket) {
+        const place = this.places[index];
+        const km = distanceKm(lat, lon, place.lat, place.lon);
+        if (km < bestKm || (km === bestKm && place.population > this.places[best].population)) {
+          best = index;
+          bestKm = km;
+        }
+      }
+    };
+    if (Math.abs(lat) < 60) {
+      // Squares of cells around the point, growing until no farther cell can hold a nearer place.
+      for (let ring = 0; ring <= 180; ring++) {
+        const nearLat = Math.min(90, Math.abs(lat) + ring + 1);
+        const boundKm = Math.max(0, ring - 1) * KM_PER_DEGREE * Math.cos((nearLat * Math.PI) / 180);
+        if (best >= 0 && boundKm > bestKm) break;
+        for (let dr = -ring; dr <= ring; dr++) {
+          const row = row0 + dr;
+          if (row < 0 || row >= 180) continue;
+          const step = Math.abs(dr) === ring ? 1 : 2 * ring;
+          for (let dc = -ring; dc <= ring; dc += step)
+            consider(row * 360 + ((((col0 + dc) % 360) + 360) % 360));
+        }
+      }
+    } else {
+      // Near the poles the meridians close in: whole rows of cells, nearest rows first.
+      for (let d = 0; d < 180; d++) {
+        if (best >= 0 && (d - 1) * KM_PER_DEGREE > bestKm) break;
+        for (const row of d === 0 ? [row0] : [row0 - d, row0 + d]) {
+          if (row < 0 || row >= 180) continue;
+          for (let col = 0; col < 360; col++) consider(row * 360 + col);
         }
       }
     }
