@@ -4,6 +4,8 @@ import type { Bench, BenchRow } from './types';
 
 const benches: Record<string, () => Promise<{ run: Bench }>> = {
   bundle: () => import('./bundle_size'),
+  home: () => import('./home'),
+  codec: () => import('./codec'),
 };
 
 function verdict(row: BenchRow): string {

@@ -3,7 +3,7 @@
 // name in the table) and the member's kind. The table's type lists every data member of the class:
 // a member missing from the table, or a kind that does not fit the member's type, does not compile.
 
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { compileObjectMaker, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 /** A member of kind number: `bigint` when the JSON number was written as an integer, `number` otherwise. */
 export type JsonNumber = bigint | number;
@@ -65,9 +65,17 @@ interface Row {
   readonly kind: Kind<unknown>;
 }
 
+type NestedWrite = (row: number, value: unknown) => JsonValue;
+type RecordWriter = (rec: Record<string, unknown>, writeNested: NestedWrite) => JsonObject;
+
 /** A record's compiled table. */
 export interface JsonTable<R> {
   readonly rows: readonly Row[];
+  /** Indexes of the rows holding a record or a list: their keys are left out when absent. */
+  readonly nested: readonly number[];
+  /** Writers by which nested members are present, made on first use; null where none compiles. */
+  readonly writers: (RecordWriter | null | undefined)[];
+  readonly writeNested: NestedWrite;
   /** Type only. */
   readonly _record?: (r: R) => R;
 }
@@ -79,7 +87,33 @@ export function jsonTable<T>(spec: TableSpec<T>): JsonTable<T> {
     const [key, kind] = (spec as Record<string, readonly [string, Kind<unknown>]>)[member];
     rows.push({ key, member, kind });
   }
-  return { rows };
+  const nested = rows.flatMap((row, i) => (row.kind.recordClass ? [i] : []));
+  const writeNested: NestedWrite = (i, value) => {
+    const kind = rows[i].kind;
+    return kind.code === RECORD
+      ? writeRecord(kind.recordClass!(), value)
+      : writeList(kind.recordClass!(), value as unknown[]);
+  };
+  return { rows, nested, writers: [], writeNested };
+}
+
+// A writer for one combination of present nested members builds its object from one literal, so
+// that the object is made in the engine's fast form with its keys in table order.
+function compileWriter(table: JsonTable<unknown>, mask: number): RecordWriter | null {
+  const keys: string[] = [];
+  const sources: string[] = [];
+  table.rows.forEach((row, i) => {
+    const member = `r[${JSON.stringify(row.member)}]`;
+    const bit = table.nested.indexOf(i);
+    if (bit < 0) {
+      keys.push(row.key);
+      sources.push(`${member} ?? null`);
+    } else if (mask & (1 << bit)) {
+      keys.push(row.key);
+      sources.push(`w(${i}, ${member})`);
+    }
+  });
+  return compileObjectMaker<[Record<string, unknown>, NestedWrite]>(keys, sources, ['r', 'w']);
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -210,9 +244,18 @@ export function readList<R>(cls: RecordClass<R>, json: JsonValue | undefined): R
  * records and lists left out.
  */
 export function writeRecord<R>(cls: RecordClass<R>, rec: R): JsonObject {
-  const out: JsonObject = {};
-  const rows = cls.jsonTable.rows;
+  const table = cls.jsonTable as JsonTable<unknown>;
+  const rows = table.rows;
   const source = rec as Record<string, unknown>;
+  const nested = table.nested;
+  if (nested.length <= 8) {
+    let mask = 0;
+    for (let i = 0; i < nested.length; i++) if (source[rows[nested[i]].member] != null) mask |= 1 << i;
+    let writer = table.writers[mask];
+    if (writer === undefined) writer = table.writers[mask] = compileWriter(table, mask);
+    if (writer !== null) return writer(source, table.writeNested);
+  }
+  const out: JsonObject = {};
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
     const value = source[row.member];

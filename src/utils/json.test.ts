@@ -189,6 +189,19 @@ describe('stringifyJson', () => {
     );
   });
 
+  it('writes short decimals exactly as the engine writes them, with ".0" on whole values', () => {
+    const engineForm = (n: number) => (Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n));
+    const decimals = fc
+      .tuple(fc.integer({ min: -(10 ** 15), max: 10 ** 15 }), fc.integer({ min: 0, max: 6 }))
+      .map(([m, k]) => m / 10 ** k);
+    fc.assert(
+      fc.property(fc.oneof(decimals, fc.double({ noNaN: true, noDefaultInfinity: true })), (n) => {
+        expect(stringifyJson(n)).toBe(Object.is(n, -0) ? '-0.0' : engineForm(n));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   it('round-trips any JSON value with its number kinds', () => {
     const { value } = fc.letrec<{ value: JsonValue }>((tie) => ({
       value: fc.oneof(

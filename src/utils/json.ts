@@ -56,6 +56,7 @@ export function parseJson(text: string): JsonValue {
   pos = 0;
   len = text.length;
   depth = 0;
+  stackTop = 0;
   try {
     skipWhitespace();
     const value = parseValue();
@@ -64,6 +65,9 @@ export function parseJson(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+    // Let go of the values read, so the stacks do not keep the last document alive.
+    for (let i = 0; i < stackHigh; i++) valueStack[i] = null;
+    stackHigh = 0;
   }
 }
 
@@ -133,19 +137,149 @@ function enter(): void {
   if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
 }
 
+// Object shapes. An object that gets its keys one by one turns into a slow dictionary once it has
+// more than a dozen; an object made with all its keys at once stays fast, for the reader and for
+// whoever reads the object afterwards. Shapes are found through a tree of key sequences grown as
+// objects are met; the tree is bounded and starts afresh past its limit. A shape first gets a
+// template object to copy; a shape met often gets a small compiled function that builds the object
+// from one literal, where the engine allows compiling (the keys enter it only as escaped string
+// literals). Where it does not, the template stays in use.
+interface ShapeNode {
+  readonly parent: ShapeNode | null;
+  readonly key: string;
+  /** The key that followed here last time, if it has no quote, backslash or control character. */
+  hotKey: string;
+  hotNode: ShapeNode | null;
+  children: Map<string, ShapeNode> | null;
+  template: JsonObject | null;
+  maker: ObjectMaker | null;
+  uses: number;
+}
+
+type ObjectMaker = (values: JsonValue[], base: number) => JsonObject;
+
+const MAX_SHAPE_NODES = 4096;
+const COMPILE_AFTER_USES = 16;
+const MAX_COMPILED_KEYS = 128;
+let shapeNodes = 0;
+let shapeRoot = newShape(null, '');
+
+function newShape(parent: ShapeNode | null, key: string): ShapeNode {
+  return { parent, key, hotKey: '', hotNode: null, children: null, template: null, maker: null, uses: 0 };
+}
+
+function nextShape(node: ShapeNode, key: string): ShapeNode {
+  let next = node.children?.get(key);
+  if (next === undefined) {
+    if (++shapeNodes > MAX_SHAPE_NODES) {
+      shapeRoot = newShape(null, '');
+      shapeNodes = 1;
+    }
+    next = newShape(node, key);
+    (node.children ??= new Map()).set(key, next);
+  }
+  node.hotKey = isPlainKey(key) ? key : '';
+  node.hotNode = next;
+  return next;
+}
+
+function isPlainKey(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c) return false;
+  }
+  return key.length > 0;
+}
+
+function shapeKeys(node: ShapeNode): string[] {
+  const keys: string[] = [];
+  for (let n: ShapeNode | null = node; n !== null && n.parent !== null; n = n.parent) keys.push(n.key);
+  return keys.reverse();
+}
+
+/** A JavaScript string literal for `s`, in plain ASCII. */
+function sourceLiteral(s: string): string {
+  return JSON.stringify(s).replace(
+    /[^\x20-\x7e]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+const canCompile = (() => {
+  try {
+    return new Function('return 1')() === 1;
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * Compiles `build(values)`: returns an object with `keys` in order. Null where the engine does not
+ * compile, or for keys that a literal would treat specially.
+ */
+export function compileObjectMaker<A extends unknown[]>(
+  keys: readonly string[],
+  valueSources: readonly string[],
+  params: string[],
+): ((...args: A) => JsonObject) | null {
+  if (!canCompile || keys.includes('__proto__')) return null;
+  const body = keys.map((k, i) => `${sourceLiteral(k)}:${valueSources[i]}`).join(',');
+  try {
+    return new Function(...params, `return {${body}};`) as (...args: A) => JsonObject;
+  } catch {
+    return null;
+  }
+}
+
+function shapeTemplate(node: ShapeNode): JsonObject {
+  const keys = shapeKeys(node);
+  // The engine's own reader builds the template in its fast form. Copying a "__proto__" key is not
+  // safe everywhere (some compilers turn the copy into assignments), so such objects get none.
+  node.template = keys.includes('__proto__')
+    ? NO_TEMPLATE
+    : (JSON.parse(`{${keys.map((k) => JSON.stringify(k) + ':null').join(',')}}`) as JsonObject);
+  return node.template;
+}
+
+const NO_TEMPLATE: JsonObject = {};
+
+function shapeMaker(node: ShapeNode): ObjectMaker | null {
+  const keys = shapeKeys(node);
+  if (keys.length > MAX_COMPILED_KEYS) return null;
+  return compileObjectMaker<[JsonValue[], number]>(
+    keys,
+    keys.map((_, i) => `v[b+${i}]`),
+    ['v', 'b'],
+  );
+}
+
+// Keys and values of the objects being read, innermost last.
+const keyStack: string[] = [];
+const valueStack: JsonValue[] = [];
+let stackTop = 0;
+let stackHigh = 0;
+
 function parseObject(): JsonObject {
   enter();
   pos++;
-  const obj: JsonObject = {};
   skipWhitespace();
   if (src.charCodeAt(pos) === 0x7d) {
     pos++;
     depth--;
-    return obj;
+    return {};
   }
+  const base = stackTop;
+  let node = shapeRoot;
   for (;;) {
     if (src.charCodeAt(pos) !== 0x22) fail(pos >= len ? describeAt(pos) : 'Expected a string key');
-    const key = parseString();
+    let key = node.hotKey;
+    if (key !== '' && src.charCodeAt(pos + 1 + key.length) === 0x22 && src.startsWith(key, pos + 1)) {
+      pos += key.length + 2;
+      node = node.hotNode!;
+    } else {
+      key = parseString();
+      node = nextShape(node, key);
+    }
     if (src.charCodeAt(pos) !== 0x3a) {
       skipWhitespace();
       if (src.charCodeAt(pos) !== 0x3a) fail(pos >= len ? describeAt(pos) : "Expected ':' after a key");
@@ -153,12 +287,9 @@ function parseObject(): JsonObject {
     pos++;
     skipWhitespace();
     const value = parseValue();
-    if (key === '__proto__') {
-      // A plain assignment would replace the prototype instead of adding a key.
-      Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-    } else {
-      obj[key] = value;
-    }
+    keyStack[stackTop] = key;
+    valueStack[stackTop] = value;
+    if (++stackTop > stackHigh) stackHigh = stackTop;
     let c = src.charCodeAt(pos);
     if (c !== 0x2c && c !== 0x7d) {
       skipWhitespace();
@@ -172,10 +303,43 @@ function parseObject(): JsonObject {
     if (c === 0x7d) {
       pos++;
       depth--;
-      return obj;
+      return buildObject(node, base);
     }
     fail(pos >= len ? describeAt(pos) : "Expected ',' or '}'");
   }
+}
+
+function buildObject(node: ShapeNode, base: number): JsonObject {
+  let obj: JsonObject;
+  if (node.maker === null && ++node.uses === COMPILE_AFTER_USES) node.maker = shapeMaker(node);
+  if (node.maker !== null) {
+    obj = node.maker(valueStack, base);
+    stackTop = base;
+    return obj;
+  }
+  const template = node.template ?? shapeTemplate(node);
+  if (template !== NO_TEMPLATE) {
+    obj = { ...template };
+    for (let i = base; i < stackTop; i++) obj[keyStack[i]] = valueStack[i];
+  } else {
+    obj = {};
+    for (let i = base; i < stackTop; i++) {
+      const key = keyStack[i];
+      // A plain assignment would replace the prototype instead of adding a key.
+      if (key === '__proto__') {
+        Object.defineProperty(obj, key, {
+          value: valueStack[i],
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        obj[key] = valueStack[i];
+      }
+    }
+  }
+  stackTop = base;
+  return obj;
 }
 
 function parseArray(): JsonValue[] {
@@ -380,7 +544,7 @@ function write(value: JsonValue, level: number): string {
     case 'number':
       return writeReal(value);
     case 'bigint':
-      return value.toString();
+      return value >= 0n && value < SMALL_INT_TEXT_LIMIT ? SMALL_INT_TEXT[Number(value)] : value.toString();
     case 'boolean':
       return value ? 'true' : 'false';
     case 'object': {
@@ -392,28 +556,59 @@ function write(value: JsonValue, level: number): string {
         for (let i = 1; i < value.length; i++) out += ',' + write(value[i], level + 1);
         return out + ']';
       }
-      let out = '{';
-      let first = true;
+      let out = '';
       for (const key in value) {
         if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
-        out += (first ? '' : ',') + quote(key) + ':' + write(value[key], level + 1);
-        first = false;
+        out += (out === '' ? '{' : ',') + quotedKey(key) + write(value[key], level + 1);
       }
-      return out + '}';
+      return out === '' ? '{}' : out + '}';
     }
     default:
-      throw new TypeError(`Cannot write a ${typeof value} as JSON`);
+      throw new TypeError(
+        `Cannot write ${typeof value === 'undefined' ? 'undefined' : `a ${typeof value}`} as JSON`,
+      );
   }
+}
+
+const SMALL_INT_TEXT = Array.from({ length: 1024 }, (_, i) => String(i));
+const SMALL_INT_TEXT_LIMIT = BigInt(SMALL_INT_TEXT.length);
+
+// Keys repeat in every record of a kind: each is quoted once. Bounded against endless distinct keys.
+const quotedKeys = new Map<string, string>();
+
+function quotedKey(key: string): string {
+  let q = quotedKeys.get(key);
+  if (q === undefined) {
+    q = quote(key) + ':';
+    if (quotedKeys.size >= 4096) quotedKeys.clear();
+    quotedKeys.set(key, q);
+  }
+  return q;
 }
 
 /** Writes a double so that it reads back as the same double and as a real. */
 export function writeReal(n: number): string {
-  if (!Number.isFinite(n)) throw new TypeError(`Cannot write ${n} as JSON`);
-  const s = String(n);
-  if (Number.isInteger(n) && n < 1e21 && n > -1e21) {
-    return n === 0 && 1 / n < 0 ? '-0.0' : s + '.0';
+  if (n > -1e12 && n < 1e12) {
+    // Fast paths for the usual short reals, with the same result as the engine's shortest form.
+    const abs = n < 0 ? -n : n;
+    const int = Math.floor(abs);
+    const sign = n < 0 || (n === 0 && 1 / n < 0) ? '-' : '';
+    const intText = int < SMALL_INT_TEXT.length ? SMALL_INT_TEXT[int] : String(int);
+    if (abs === int) return sign + intText + '.0';
+    for (let scale = 10, digits = 1; scale <= 1000; scale *= 10, digits++) {
+      const m = Math.round(abs * scale);
+      // One exact division: m / scale is the double nearest to that decimal, and no shorter one matched.
+      if (m / scale === abs) {
+        const frac = m - int * scale;
+        const fracText = frac < SMALL_INT_TEXT.length ? SMALL_INT_TEXT[frac] : String(frac);
+        return sign + intText + '.' + '00'.slice(0, digits - fracText.length) + fracText;
+      }
+    }
+  } else if (!Number.isFinite(n)) {
+    throw new TypeError(`Cannot write ${n} as JSON`);
   }
-  return s;
+  const s = String(n);
+  return Number.isInteger(n) && n < 1e21 && n > -1e21 ? s + '.0' : s;
 }
 
 function quote(s: string): string {
