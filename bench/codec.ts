@@ -15,27 +15,31 @@ const losslessNumber = (s: string) => (INTEGER.test(s) ? BigInt(s) : parseFloat(
 
 let sink: unknown;
 
-/** Median time of one call in ms, over batches of about 25 ms after a warm-up. */
-function time(fn: () => unknown): number {
-  const batch = (n: number) => {
+/**
+ * Best time of one call of each candidate, in ms. The candidates run in turns, one batch of about
+ * 10 ms each per turn, so that load from elsewhere on the machine falls on all of them alike; the
+ * best batch is the one least disturbed.
+ */
+function compare(fns: Record<string, () => unknown>, turns = 25): Record<string, number> {
+  const entries = Object.entries(fns);
+  const batch = (fn: () => unknown, n: number) => {
     const t0 = process.hrtime.bigint();
     for (let i = 0; i < n; i++) sink = fn();
     return Number(process.hrtime.bigint() - t0) / 1e6;
   };
-  let n = 1;
-  while (batch(n) < 25) n *= 2;
-  for (let i = 0; i < 3; i++) batch(n);
-  const samples = Array.from({ length: 7 }, () => batch(n) / n).sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
-/** Runs the candidates in turns, so that drift of the machine spreads over all of them. */
-function compare(fns: Record<string, () => unknown>, rounds = 2): Record<string, number> {
-  const best: Record<string, number> = {};
-  for (let r = 0; r < rounds; r++) {
-    for (const [name, fn] of Object.entries(fns)) best[name] = Math.min(best[name] ?? Infinity, time(fn));
+  const sizes = entries.map(([, fn]) => {
+    for (let i = 0; i < 20; i++) batch(fn, 1); // warm-up through the compiler tiers
+    let n = 1;
+    while (batch(fn, n) < 10) n *= 2;
+    return n;
+  });
+  const best = entries.map(() => Infinity);
+  for (let t = 0; t < turns; t++) {
+    entries.forEach(([, fn], i) => {
+      best[i] = Math.min(best[i], batch(fn, sizes[i]) / sizes[i]);
+    });
   }
-  return best;
+  return Object.fromEntries(entries.map(([name], i) => [name, best[i]]));
 }
 
 const mbPerS = (bytes: number, ms: number) => bytes / 1e6 / (ms / 1000);

@@ -3,7 +3,8 @@
 // name in the table) and the member's kind. The table's type lists every data member of the class:
 // a member missing from the table, or a kind that does not fit the member's type, does not compile.
 
-import { compileObjectMaker, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { compileFunction, compileObjectMaker, sourceLiteral } from '../utils/compiled';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 /** A member of kind number: `bigint` when the JSON number was written as an integer, `number` otherwise. */
 export type JsonNumber = bigint | number;
@@ -66,6 +67,17 @@ interface Row {
 }
 
 type NestedWrite = (row: number, value: unknown) => JsonValue;
+
+interface ReadHelpers {
+  /** The mismatch error for row `i`. */
+  readonly m: (i: number, value: JsonValue) => JsonDecodeError;
+  /** Reads `value` for row `i` in the generic way. */
+  readonly x: (i: number, value: JsonValue) => unknown;
+  /** Puts `key` in front of the path of a decoding error. */
+  readonly p: (e: unknown, key: string) => unknown;
+}
+
+type RecordReader = (json: JsonObject, cls: new () => unknown, helpers: ReadHelpers) => unknown;
 type RecordWriter = (rec: Record<string, unknown>, writeNested: NestedWrite) => JsonObject;
 
 /** A record's compiled table. */
@@ -76,6 +88,9 @@ export interface JsonTable<R> {
   /** Writers by which nested members are present, made on first use; null where none compiles. */
   readonly writers: (RecordWriter | null | undefined)[];
   readonly writeNested: NestedWrite;
+  /** The compiled reader, made on first use; null where none compiles. */
+  reader: RecordReader | null | undefined;
+  readonly readHelpers: ReadHelpers;
   /** Type only. */
   readonly _record?: (r: R) => R;
 }
@@ -94,7 +109,32 @@ export function jsonTable<T>(spec: TableSpec<T>): JsonTable<T> {
       ? writeRecord(kind.recordClass!(), value)
       : writeList(kind.recordClass!(), value as unknown[]);
   };
-  return { rows, nested, writers: [], writeNested };
+  const readHelpers: ReadHelpers = {
+    m: (i, value) => mismatch(rows[i].kind, value),
+    x: (i, value) => readValue(rows[i].kind, value),
+    p: (e, key) => (e instanceof JsonDecodeError ? e.prefix(key) : e),
+  };
+  return { rows, nested, writers: [], writeNested, reader: undefined, readHelpers };
+}
+
+// The reader of a table, one statement per row, so each property access sees one object shape.
+// Text and reals are checked inline; the other kinds go through the generic `readValue`.
+function compileReader(table: JsonTable<unknown>): RecordReader | null {
+  const lines = table.rows.map((row, i) => {
+    const key = sourceLiteral(row.key);
+    const member = `r[${sourceLiteral(row.member)}]`;
+    const load = `v = j[${key}]; if (v !== undefined && v !== null) `;
+    const code = row.kind.code;
+    if (code === TEXT || code === REAL) {
+      const type = code === TEXT ? "'string'" : "'number'";
+      return `${load}{ if (typeof v !== ${type}) { k = ${key}; throw h.m(${i}, v); } ${member} = v; }`;
+    }
+    if (code === NUMBER)
+      return `${load}{ k = ${key}; ${member} = typeof v === 'number' ? v : h.x(${i}, v); }`;
+    return `${load}{ k = ${key}; ${member} = h.x(${i}, v); }`;
+  });
+  const body = `const r = new C(); let v, k = '';\ntry {\n${lines.join('\n')}\n} catch (e) { throw h.p(e, k); }\nreturn r;`;
+  return compileFunction<RecordReader>(['j', 'C', 'h'], body);
 }
 
 // A writer for one combination of present nested members builds its object from one literal, so
@@ -103,7 +143,7 @@ function compileWriter(table: JsonTable<unknown>, mask: number): RecordWriter | 
   const keys: string[] = [];
   const sources: string[] = [];
   table.rows.forEach((row, i) => {
-    const member = `r[${JSON.stringify(row.member)}]`;
+    const member = `r[${sourceLiteral(row.member)}]`;
     const bit = table.nested.indexOf(i);
     if (bit < 0) {
       keys.push(row.key);
@@ -113,7 +153,7 @@ function compileWriter(table: JsonTable<unknown>, mask: number): RecordWriter | 
       sources.push(`w(${i}, ${member})`);
     }
   });
-  return compileObjectMaker<[Record<string, unknown>, NestedWrite]>(keys, sources, ['r', 'w']);
+  return compileObjectMaker<JsonObject, [Record<string, unknown>, NestedWrite]>(keys, sources, ['r', 'w']);
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -176,8 +216,12 @@ export function readRecord<R>(cls: RecordClass<R>, json: JsonValue | undefined):
       `expected an object, got ${json === undefined ? 'nothing' : json === null ? 'null' : describe(json)}`,
     );
   }
+  const table = cls.jsonTable as JsonTable<unknown>;
+  let reader = table.reader;
+  if (reader === undefined) reader = table.reader = compileReader(table);
+  if (reader !== null) return reader(json, cls, table.readHelpers) as R;
   const rec = new cls() as Record<string, unknown>;
-  const rows = cls.jsonTable.rows;
+  const rows = table.rows;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
     const value = (json as JsonObject)[row.key];

@@ -84,6 +84,23 @@ describe('parseJson', () => {
     expect((error as Error).message).toContain(message);
   });
 
+  it('reads objects of one shape alike however often it meets them, tricky keys included', () => {
+    const widen = (v: unknown): unknown =>
+      JSON.parse(JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? Number(x) : x)));
+    const texts = [
+      (i: number) =>
+        `{"ab":${i},"a\\u0062":${i + 1},"x\\"y":"${i}","":null,"k${i % 3}":[${i}],"é":{"ab":true}}`,
+      (i: number) => `{"a":${i},"ab\\\\":${i}.5,"ab":"\\"${i}"}`,
+      (i: number) => `{"__proto__":${i},"b":{"__proto__":[${i}]}}`,
+      (i: number) => (i % 2 ? `{"ab" : ${i} , "c":1}` : `{"ab":${i},"c":{}}`),
+    ];
+    for (let i = 0; i < 60; i++) {
+      for (const text of texts) expect(widen(parseJson(text(i)))).toEqual(JSON.parse(text(i)));
+    }
+    const many = `{${Array.from({ length: 5000 }, (_, i) => `"key${i}":${i}`).join(',')}}`;
+    for (let i = 0; i < 3; i++) expect(widen(parseJson(many))).toEqual(JSON.parse(many));
+  });
+
   it('gives a clear error for deep nesting instead of overflowing the stack', () => {
     const ok = '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH);
     expect(() => parseJson(ok)).not.toThrow();

@@ -8,6 +8,8 @@
 // reports every rejection as a SyntaxError that gives the position. Nesting is limited so that a
 // hostile or broken answer gives a clear error instead of overflowing the stack.
 
+import { compileObjectMaker } from './compiled';
+
 /** A parsed JSON value. A number written without fraction or exponent is a `bigint`, any other a `number`. */
 export type JsonValue = null | boolean | string | number | bigint | JsonValue[] | JsonObject;
 
@@ -197,40 +199,6 @@ function shapeKeys(node: ShapeNode): string[] {
   return keys.reverse();
 }
 
-/** A JavaScript string literal for `s`, in plain ASCII. */
-function sourceLiteral(s: string): string {
-  return JSON.stringify(s).replace(
-    /[^\x20-\x7e]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-}
-
-const canCompile = (() => {
-  try {
-    return new Function('return 1')() === 1;
-  } catch {
-    return false;
-  }
-})();
-
-/**
- * Compiles `build(values)`: returns an object with `keys` in order. Null where the engine does not
- * compile, or for keys that a literal would treat specially.
- */
-export function compileObjectMaker<A extends unknown[]>(
-  keys: readonly string[],
-  valueSources: readonly string[],
-  params: string[],
-): ((...args: A) => JsonObject) | null {
-  if (!canCompile || keys.includes('__proto__')) return null;
-  const body = keys.map((k, i) => `${sourceLiteral(k)}:${valueSources[i]}`).join(',');
-  try {
-    return new Function(...params, `return {${body}};`) as (...args: A) => JsonObject;
-  } catch {
-    return null;
-  }
-}
-
 function shapeTemplate(node: ShapeNode): JsonObject {
   const keys = shapeKeys(node);
   // The engine's own reader builds the template in its fast form. Copying a "__proto__" key is not
@@ -246,7 +214,7 @@ const NO_TEMPLATE: JsonObject = {};
 function shapeMaker(node: ShapeNode): ObjectMaker | null {
   const keys = shapeKeys(node);
   if (keys.length > MAX_COMPILED_KEYS) return null;
-  return compileObjectMaker<[JsonValue[], number]>(
+  return compileObjectMaker<JsonObject, [JsonValue[], number]>(
     keys,
     keys.map((_, i) => `v[b+${i}]`),
     ['v', 'b'],
