@@ -2,7 +2,9 @@
 // does not (a content security policy, an engine without a compiler) they must give the same
 // results through their generic paths.
 
+import * as normalReport from '../model/weather_data';
 import { threeDayReportObject, threeDayReportText } from '../test_support/forecast_fixture';
+import * as normalJson from './json';
 
 type JsonModule = typeof import('./json');
 type ReportModule = typeof import('../model/weather_data');
@@ -19,6 +21,8 @@ function loadWithoutCompiling(): {
   } as unknown as FunctionConstructor;
   try {
     jest.isolateModules(() => {
+      // A fresh copy of the modules, loaded while compiling is refused.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       modules = {
         json: require('./json'),
         report: require('../model/weather_data'),
