@@ -37,10 +37,7 @@ function loadWithoutCompiling(): {
 
 describe('without run-time compiling', () => {
   const { json, report, compiled } = loadWithoutCompiling();
-  const normal = {
-    json: require('./json') as JsonModule,
-    report: require('../model/weather_data') as ReportModule,
-  };
+  const normal = { json: normalJson, report: normalReport };
 
   it('knows that it cannot compile', () => {
     expect(compiled.canCompile).toBe(false);
