@@ -140,20 +140,36 @@ function UnitDialog({ state, t }: { state: _SettingsScreenState; t: (key: Transl
         style={styles.dialog}
         testID="unit-dialog"
       >
-        <Dialog.Content style={styles.dialogContent}>
-          <RadioButton.Group
-            value={String(state.unitChoice)}
-            onValueChange={(value) => state.pickTempOption(Number(value))}
-          >
-            {UNIT_CHOICES.map((choice) => (
-              <RadioButton.Item
+        <Dialog.Content style={styles.dialogContent} role="radiogroup">
+          {UNIT_CHOICES.map((choice) => {
+            const checked = state.unitChoice === choice.value;
+            // The row is the radio for touch and screen readers alike (the browser included); the
+            // toolkit's radio inside only draws the mark.
+            return (
+              <Pressable
                 key={choice.value}
-                label={t(choice.key)}
-                value={String(choice.value)}
+                role="radio"
+                aria-checked={checked}
+                aria-label={t(choice.key)}
+                onPress={() => state.pickTempOption(choice.value)}
+                style={styles.choice}
                 testID={`unit-choice-${choice.value}`}
-              />
-            ))}
-          </RadioButton.Group>
+              >
+                <Text style={styles.choiceLabel}>{t(choice.key)}</Text>
+                <View
+                  pointerEvents="none"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                >
+                  <RadioButton.Android
+                    value={String(choice.value)}
+                    status={checked ? 'checked' : 'unchecked'}
+                  />
+                </View>
+              </Pressable>
+            );
+          })}
         </Dialog.Content>
       </Dialog>
     </Portal>
@@ -168,5 +184,13 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, paddingHorizontal: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialog: { borderRadius: 25 },
-  dialogContent: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 8 },
+  dialogContent: { paddingTop: 12, paddingBottom: 12, paddingHorizontal: 0 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
+  choiceLabel: { fontSize: 16 },
 });

@@ -56,7 +56,8 @@ class DrawerController {
       this.settle(settlesOpen(dragProgress(this.dragStartedOpen, g.dx, this.width), g.vx));
     this.panResponder = PanResponder.create({
       // Capture, so that a sideways swipe from the edge wins over the page's own lists.
-      onMoveShouldSetPanResponderCapture: (_, g) => claimsDrag(this.isOpen, g.x0, g.dx, g.dy),
+      // `x0` is only set once a responder is granted; where the finger went down is `moveX - dx`.
+      onMoveShouldSetPanResponderCapture: (_, g) => claimsDrag(this.isOpen, g.moveX - g.dx, g.dx, g.dy),
       onPanResponderGrant: () => {
         this.dragStartedOpen = this.isOpen;
         this.progress.stopAnimation();
