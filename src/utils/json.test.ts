@@ -93,6 +93,7 @@ describe('parseJson', () => {
       (i: number) => `{"a":${i},"ab\\\\":${i}.5,"ab":"\\"${i}"}`,
       (i: number) => `{"__proto__":${i},"b":{"__proto__":[${i}]}}`,
       (i: number) => (i % 2 ? `{"ab" : ${i} , "c":1}` : `{"ab":${i},"c":{}}`),
+      (i: number) => `{"a":1,"${'long'.repeat(20)}":${i},"__proto__":2,"z":[]}`,
     ];
     for (let i = 0; i < 60; i++) {
       for (const text of texts) expect(widen(parseJson(text(i)))).toEqual(JSON.parse(text(i)));

@@ -170,7 +170,12 @@ function newShape(parent: ShapeNode | null, key: string): ShapeNode {
   return { parent, key, hotKey: '', hotNode: null, children: null, template: null, maker: null, uses: 0 };
 }
 
+// Objects with a long key are built key by key: the tree keeps only short keys alive.
+const MAX_SHAPE_KEY_LENGTH = 64;
+const LOOSE = newShape(null, '');
+
 function nextShape(node: ShapeNode, key: string): ShapeNode {
+  if (node === LOOSE || key.length > MAX_SHAPE_KEY_LENGTH) return LOOSE;
   let next = node.children?.get(key);
   if (next === undefined) {
     if (++shapeNodes > MAX_SHAPE_NODES) {
@@ -279,6 +284,7 @@ function parseObject(): JsonObject {
 
 function buildObject(node: ShapeNode, base: number): JsonObject {
   let obj: JsonObject;
+  if (node === LOOSE) return buildLooseObject(base);
   if (node.maker === null && ++node.uses === COMPILE_AFTER_USES) node.maker = shapeMaker(node);
   if (node.maker !== null) {
     obj = node.maker(valueStack, base);
@@ -286,24 +292,27 @@ function buildObject(node: ShapeNode, base: number): JsonObject {
     return obj;
   }
   const template = node.template ?? shapeTemplate(node);
-  if (template !== NO_TEMPLATE) {
-    obj = { ...template };
-    for (let i = base; i < stackTop; i++) obj[keyStack[i]] = valueStack[i];
-  } else {
-    obj = {};
-    for (let i = base; i < stackTop; i++) {
-      const key = keyStack[i];
-      // A plain assignment would replace the prototype instead of adding a key.
-      if (key === '__proto__') {
-        Object.defineProperty(obj, key, {
-          value: valueStack[i],
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else {
-        obj[key] = valueStack[i];
-      }
+  if (template === NO_TEMPLATE) return buildLooseObject(base);
+  obj = { ...template };
+  for (let i = base; i < stackTop; i++) obj[keyStack[i]] = valueStack[i];
+  stackTop = base;
+  return obj;
+}
+
+function buildLooseObject(base: number): JsonObject {
+  const obj: JsonObject = {};
+  for (let i = base; i < stackTop; i++) {
+    const key = keyStack[i];
+    // A plain assignment would replace the prototype instead of adding a key.
+    if (key === '__proto__') {
+      Object.defineProperty(obj, key, {
+        value: valueStack[i],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      obj[key] = valueStack[i];
     }
   }
   stackTop = base;
