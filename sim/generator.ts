@@ -218,7 +218,8 @@ class Climate {
     const { lat, lon } = this.place;
     const wet = this.wetness(ms, hours);
     const sunAltitude = SunCalc.getPosition(new Date(ms), lat, lon).altitude;
-    const isDay = sunAltitude > -0.833;
+    // Day from sunrise to sunset: the apparent altitude of the centre is then about -0.27°.
+    const isDay = sunAltitude > -0.27;
 
     // Cloud from wetness.
     const cloud = clamp(
