@@ -2,7 +2,7 @@
 // resvg renders the SVG; sharp encodes it (palette PNG or mozjpeg JPEG) to keep the files small.
 // The drawings use no text, so the output does not depend on the fonts of the machine.
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -496,6 +496,9 @@ async function main() {
   }
   await writePng(join(OUT, 'icon_drop.png'), render(svg(96, 96, drop), 96), true);
   await writePng(join(OUT, 'app_logo.png'), render(svg(512, 512, logo), 512), true);
+  // The browser's launch screen (public/index.html) shows the same logo before the script runs.
+  mkdirSync(join(__dirname, '..', 'public'), { recursive: true });
+  copyFileSync(join(OUT, 'app_logo.png'), join(__dirname, '..', 'public', 'launch_logo.png'));
   console.log(sizes.join('\n'));
 }
 

@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { dismissLaunchScreen, launchElapsedMs } from '../platform/launch_screen';
 import { useThemeProvider } from '../utils/use_providers';
 import { IMAGES } from './images';
 import { pageBackground } from './palette';
+import { splashPlan } from './splash_plan';
 
-export const SPLASH_FADE_MS = 800;
-export const SPLASH_HOLD_MS = 1000;
-/** The circular ease-in curve: slow at first, fastest at the end. */
-export const SPLASH_EASING = Easing.bezier(0.6, 0.04, 0.98, 0.335);
+export { SPLASH_FADE_MS, SPLASH_HOLD_MS } from './splash_plan';
 export const LOGO_HEIGHT = 100;
+/** The launch layer goes even if the logo never reports that it is drawn. */
+const LAUNCH_LAYER_MAX_MS = 500;
 
 const logo = IMAGES['images/app_logo.png'];
 const logoSize = Image.resolveAssetSource?.(logo as number);
@@ -25,29 +26,35 @@ const LOGO_ASPECT = logoSize?.width && logoSize.height ? logoSize.width / logoSi
 export function SplashScreen() {
   const isDark = useThemeProvider().isDark;
   const navigation = useNavigation<RootNavigation>();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [plan] = useState(() => splashPlan(launchElapsedMs()));
+  const [opacity] = useState(() => new Animated.Value(plan.startOpacity));
 
   useEffect(() => {
     let hold: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: SPLASH_FADE_MS,
-      easing: SPLASH_EASING,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start(() => {
+    const handOver = () => {
       hold = setTimeout(() => {
         // A splash that is no longer shown hands over nothing.
         if (!gone && navigation.isFocused()) navigation.replace('Home');
-      }, SPLASH_HOLD_MS);
+      }, plan.holdMs);
+    };
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: plan.fadeMs,
+      easing: plan.easing,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
+    if (plan.fadeMs > 0) fade.start(({ finished }) => finished && handOver());
+    else handOver();
+    const launchLayer = setTimeout(dismissLaunchScreen, LAUNCH_LAYER_MAX_MS);
     return () => {
       gone = true;
       fade.stop();
+      clearTimeout(launchLayer);
       if (hold !== undefined) clearTimeout(hold);
+      dismissLaunchScreen();
     };
-  }, [navigation, opacity]);
+  }, [navigation, opacity, plan]);
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(isDark) }]} testID="splash">
@@ -55,7 +62,9 @@ export function SplashScreen() {
         source={logo}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
-        style={[styles.logo, { opacity, aspectRatio: LOGO_ASPECT }]}
+        onLoad={dismissLaunchScreen}
+        onError={dismissLaunchScreen}
+        style={[styles.logo, { opacity }]}
         testID="splash-logo"
       />
     </View>
@@ -64,5 +73,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: LOGO_HEIGHT, maxWidth: '100%' },
+  // The box keeps the picture's own proportions; the page is narrower only on a very odd screen.
+  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT, maxWidth: '100%' },
 });
