@@ -156,8 +156,9 @@ function compileWriter(table: JsonTable<unknown>, mask: number): RecordWriter | 
   return compileObjectMaker<JsonObject, [Record<string, unknown>, NestedWrite]>(keys, sources, ['r', 'w']);
 }
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+// Written out: some compilers turn `**` into Math.pow, which refuses bigints.
+const INT64_MIN = -9223372036854775808n;
+const INT64_MAX = 9223372036854775807n;
 
 /** A decoding failure. A `TypeError` whose message starts with the key path of the faulty value. */
 export class JsonDecodeError extends TypeError {

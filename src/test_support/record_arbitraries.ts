@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import type { RecordClass } from '../model/json_table';
 import type { JsonValue } from '../utils/json';
 
-const INT64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
+const INT64 = { min: -9223372036854775808n, max: 9223372036854775807n };
 const real = fc.double({ noNaN: true, noDefaultInfinity: true });
 const int64 = fc.oneof(fc.bigInt({ min: -1000n, max: 1000n }), fc.bigInt(INT64));
 const text = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }));
