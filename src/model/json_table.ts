@@ -23,9 +23,14 @@ export interface RecordClass<R> {
   readonly jsonTable: JsonTable<R>;
 }
 
+/** The kinds of members. */
+export type KindTag = 'text' | 'integer' | 'real' | 'number' | 'textOrNumber' | 'record' | 'list';
+
 /** The kind of a member; `V` is the member's type when present. */
 export interface Kind<V> {
+  readonly tag: KindTag;
   readonly code: number;
+  /** How error messages name what the kind expects. */
   readonly name: string;
   readonly recordClass?: () => RecordClass<unknown>;
   /** Type only: ties the kind to `V` in both directions. */
@@ -33,24 +38,28 @@ export interface Kind<V> {
 }
 
 /** A string. */
-export const text: Kind<string> = { code: TEXT, name: 'text' };
+export const text: Kind<string> = { tag: 'text', code: TEXT, name: 'text' };
 /** A number written without fraction or exponent, within the signed 64-bit range. */
-export const integer: Kind<bigint> = { code: INTEGER, name: 'an integer' };
+export const integer: Kind<bigint> = { tag: 'integer', code: INTEGER, name: 'an integer' };
 /** A number written with a fraction or an exponent. */
-export const real: Kind<number> = { code: REAL, name: 'a real' };
+export const real: Kind<number> = { tag: 'real', code: REAL, name: 'a real' };
 /** Any number; integers stay `bigint` (64-bit range), others `number`, so the form survives a round trip. */
-export const number: Kind<JsonNumber> = { code: NUMBER, name: 'a number' };
+export const number: Kind<JsonNumber> = { tag: 'number', code: NUMBER, name: 'a number' };
 /** A string or a number, kept and written back in the form read. */
-export const textOrNumber: Kind<string | JsonNumber> = { code: TEXT_OR_NUMBER, name: 'text or a number' };
+export const textOrNumber: Kind<string | JsonNumber> = {
+  tag: 'textOrNumber',
+  code: TEXT_OR_NUMBER,
+  name: 'text or a number',
+};
 
 /** A nested record, read from a JSON object. */
 export function record<R>(cls: () => RecordClass<R>): Kind<R> {
-  return { code: RECORD, name: 'an object', recordClass: cls as () => RecordClass<unknown> };
+  return { tag: 'record', code: RECORD, name: 'an object', recordClass: cls as () => RecordClass<unknown> };
 }
 
 /** A list of records, read from a JSON array whose elements are all objects. */
 export function list<R>(cls: () => RecordClass<R>): Kind<R[]> {
-  return { code: LIST, name: 'an array', recordClass: cls as () => RecordClass<unknown> };
+  return { tag: 'list', code: LIST, name: 'an array', recordClass: cls as () => RecordClass<unknown> };
 }
 
 type DataMembers<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];

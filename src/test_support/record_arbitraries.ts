@@ -13,10 +13,10 @@ const text = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }));
 
 const scalarByKind: Record<string, fc.Arbitrary<unknown>> = {
   text,
-  'an integer': int64,
-  'a real': real,
-  'a number': fc.oneof(int64, real),
-  'text or a number': fc.oneof(text, int64, real),
+  integer: int64,
+  real,
+  number: fc.oneof(int64, real),
+  textOrNumber: fc.oneof(text, int64, real),
 };
 
 /**
@@ -30,10 +30,9 @@ export function arbitraryRecord<R>(cls: RecordClass<R>, depth = 4, maxList = 3):
     if (nested) {
       if (depth === 0) continue;
       const element = arbitraryRecord(nested as RecordClass<unknown>, depth - 1, maxList);
-      members[row.member] =
-        row.kind.name === 'an array' ? fc.array(element, { maxLength: maxList }) : element;
+      members[row.member] = row.kind.tag === 'list' ? fc.array(element, { maxLength: maxList }) : element;
     } else {
-      members[row.member] = scalarByKind[row.kind.name];
+      members[row.member] = scalarByKind[row.kind.tag];
     }
   }
   return fc
