@@ -68,7 +68,10 @@ export function parseJson(text: string): JsonValue {
   } finally {
     src = '';
     // Let go of the values read, so the stacks do not keep the last document alive.
-    for (let i = 0; i < stackHigh; i++) valueStack[i] = null;
+    for (let i = 0; i < stackHigh; i++) {
+      valueStack[i] = null;
+      keyStack[i] = '';
+    }
     stackHigh = 0;
   }
 }
@@ -550,15 +553,18 @@ function write(value: JsonValue, level: number): string {
 const SMALL_INT_TEXT = Array.from({ length: 1024 }, (_, i) => String(i));
 const SMALL_INT_TEXT_LIMIT = BigInt(SMALL_INT_TEXT.length);
 
-// Keys repeat in every record of a kind: each is quoted once. Bounded against endless distinct keys.
+// Keys repeat in every record of a kind: each short key is quoted once. Bounded against endless
+// distinct keys.
 const quotedKeys = new Map<string, string>();
 
 function quotedKey(key: string): string {
   let q = quotedKeys.get(key);
   if (q === undefined) {
     q = quote(key) + ':';
-    if (quotedKeys.size >= 4096) quotedKeys.clear();
-    quotedKeys.set(key, q);
+    if (key.length <= MAX_SHAPE_KEY_LENGTH) {
+      if (quotedKeys.size >= 4096) quotedKeys.clear();
+      quotedKeys.set(key, q);
+    }
   }
   return q;
 }
