@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LocationSuggestion } from '../model/location_search';
 import type { RootNavigation } from '../navigation';
 import { positionService } from '../platform/position';
+import { FRAMELESS_FIELD } from '../platform/text_field';
 import { getThemeProvider } from '../provider/theme_provider';
 import { getWeatherProvider } from '../provider/weather_provider';
 import { getSavedLocation, saveLocationList } from '../utils/shared_pref';
@@ -97,7 +98,7 @@ export function SearchView({ state, isDark, searchHint }: ViewProps) {
           accessibilityLabel={searchHint}
           autoCorrect={false}
           autoFocus
-          style={[styles.field, { fontSize: widthScale / 3.5, color: textColour }]}
+          style={[styles.field, FRAMELESS_FIELD, { fontSize: widthScale / 3.5, color: textColour }]}
           testID="search-field"
         />
         <IconButton
@@ -147,7 +148,11 @@ export function SearchView({ state, isDark, searchHint }: ViewProps) {
         onPress={() => void state.addDevicePlace()}
         disabled={state.isLocating}
         accessibilityLabel="Use my location"
-        style={[styles.fab, { backgroundColor: ACCENT_BLUE, bottom: insets.bottom + 16 }]}
+        style={[
+          styles.fab,
+          // Dimmed while a run is under way, when it does nothing.
+          { backgroundColor: ACCENT_BLUE, bottom: insets.bottom + 16, opacity: state.isLocating ? 0.5 : 1 },
+        ]}
         customSize={widthScale * 0.9}
         testID="position-button"
       />
@@ -186,7 +191,7 @@ function SuggestionRow({ place, last, widthScale, heightScale, textColour, onPre
 const styles = StyleSheet.create({
   page: { flex: 1 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, borderWidth: 0, paddingVertical: 8, outlineWidth: 0 },
+  field: { flex: 1, borderWidth: 0, paddingVertical: 8 },
   results: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listCard: { flexShrink: 1, overflow: 'hidden' },

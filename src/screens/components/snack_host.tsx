@@ -49,6 +49,8 @@ export function SnackHost({ store }: Props) {
       duration={SNACK_DURATION_MS}
       onDismiss={() => store.dismiss(entry.id)}
       elevation={0}
+      // Above every page, the floating buttons included.
+      wrapperStyle={styles.wrapper}
       testID="snackbar"
       style={{
         backgroundColor: look.backgroundColor,
@@ -64,5 +66,6 @@ export function SnackHost({ store }: Props) {
 }
 
 const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
   text: { textAlign: 'center' },
 });
