@@ -68,7 +68,9 @@ describe('WeatherData reading and writing', () => {
       '"moon_illumination":"33"}',
     ],
   ])('%s', (_label, input, expected) => {
-    expect(roundTrip(input)).toContain(expected);
+    // An expected object is the whole written text; otherwise a piece of it.
+    if (expected.startsWith('{')) expect(roundTrip(input)).toBe(expected);
+    else expect(roundTrip(input)).toContain(expected);
   });
 
   it('leaves out an absent condition and writes every scalar, in table order', () => {
