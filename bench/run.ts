@@ -6,6 +6,7 @@ const benches: Record<string, () => Promise<{ run: Bench }>> = {
   bundle: () => import('./bundle_size'),
   home: () => import('./home'),
   codec: () => import('./codec'),
+  stand_in: () => import('./stand_in'),
 };
 
 function verdict(row: BenchRow): string {

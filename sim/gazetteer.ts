@@ -115,16 +115,20 @@ export class Gazetteer {
   // Search keys (a folded name, or the part of it from a later word on) in buckets by their first
   // two characters; a query scans the one bucket of its own first two characters.
   private readonly buckets = new Map<string, Bucket>();
-  // Nearest place: one bucket of place indexes per 1° cell.
-  private readonly cells = new Map<number, number[]>();
+  // Nearest place: place indexes by cells of 1° and, for places far from any other, of 10°.
+  private readonly fine = new Grid(1);
+  private readonly coarse = new Grid(10);
   // Places by their written coordinates, so that a forecast for a searched place names that place.
   private readonly byCoordinates = new Map<number, number>();
   // Recent answers: typing sends one search per keystroke, and one-letter texts scan a lot.
   private readonly answers = new Map<string, Place[]>();
+  private readonly oneLetter = new Map<string, Place[]>();
   // Folded country names, aliases and codes, for the part after a comma ("London, uk").
   private readonly countryWords = new Map<string, string[]>();
 
-  constructor(places: Place[]) {
+  constructor(list: Place[]) {
+    // Largest first, so that every bucket of keys is in the order in which answers rank.
+    const places = [...list].sort((a, b) => b.population - a.population || a.id - b.id);
     this.places = places;
     places.forEach((place, index) => {
       const folded = foldText(place.asciiName || place.name);
@@ -137,10 +141,8 @@ export class Gazetteer {
         if (key !== folded) this.addKey(key, index, KEY_OTHER_NAME);
       }
 
-      const cell = cellOf(place.lat, place.lon);
-      const bucket = this.cells.get(cell);
-      if (bucket) bucket.push(index);
-      else this.cells.set(cell, [index]);
+      this.fine.add(place, index);
+      this.coarse.add(place, index);
 
       const at = coordinateKey(place.lat, place.lon);
       const other = this.byCoordinates.get(at);
@@ -152,6 +154,8 @@ export class Gazetteer {
         this.countryWords.set(place.countryCode, [place.countryCode, place.country, ...names].map(foldText));
       }
     });
+    // The first keystroke of every search is one letter, the slowest text to answer: ready them.
+    for (const letter of 'abcdefghijklmnopqrstuvwxyz') this.oneLetter.set(letter, this.find(letter));
   }
 
   /**
@@ -161,6 +165,8 @@ export class Gazetteer {
    * population. A part after a comma narrows by region or country ("London, Canada", "London, uk").
    */
   search(text: string): Place[] {
+    const letter = this.oneLetter.get(foldText(text));
+    if (letter) return letter;
     const cached = this.answers.get(text);
     if (cached) return cached;
     const answer = this.find(text);
@@ -174,25 +180,27 @@ export class Gazetteer {
     const wanted = foldText(comma >= 0 ? text.slice(0, comma) : text);
     const qualifier = comma >= 0 ? foldText(text.slice(comma + 1)) : '';
     if (wanted === '') return [];
-    const found = new Map<number, number>(); // place index → group
+    // Each group gathers its places in bucket order, which is by population: from one bucket a
+    // group needs no more than the answer's length, and as many again for places that a better
+    // group already has.
+    const groups: number[][] = [[], [], [], [], []];
+    const enough = MAX_RESULTS * 2;
     const consider = (bucket: Bucket) => {
+      const counts = [0, 0, 0, 0, 0];
       for (let k = 0; k < bucket.keys.length; k++) {
         const key = bucket.keys[k];
         if (!key.startsWith(wanted)) continue;
         const kind = bucket.kinds[k];
         // Other names of large places are many: only whole ones count for short texts.
         if (kind === KEY_OTHER_NAME && wanted.length < 3 && key.length !== wanted.length) continue;
-        const index = bucket.places[k];
         const exact = key.length === wanted.length;
         // Exact names, exact other names, names that start with the text, later words, other names.
-        let group: number;
-        if (kind === KEY_NAME) group = exact ? 0 : 2;
-        else if (kind === KEY_OTHER_NAME) group = exact ? 1 : 4;
-        else group = 3;
-        const before = found.get(index);
-        if (before !== undefined && before <= group) continue;
+        const group = kind === KEY_NAME ? (exact ? 0 : 2) : kind === KEY_OTHER_NAME ? (exact ? 1 : 4) : 3;
+        if (counts[group] >= enough) continue;
+        const index = bucket.places[k];
         if (qualifier && !this.matchesQualifier(this.places[index], qualifier)) continue;
-        found.set(index, group);
+        groups[group].push(index);
+        counts[group]++;
       }
     };
     if (wanted.length >= 2) {
@@ -201,14 +209,19 @@ export class Gazetteer {
     } else {
       for (const [start, bucket] of this.buckets) if (start.startsWith(wanted)) consider(bucket);
     }
-    const places = this.places;
-    return [...found.entries()]
-      .sort(
-        ([a, ga], [b, gb]) =>
-          ga - gb || places[b].population - places[a].population || places[a].id - places[b].id,
-      )
-      .slice(0, MAX_RESULTS)
-      .map(([index]) => places[index]);
+    const answer: number[] = [];
+    const taken = new Set<number>();
+    for (const group of groups) {
+      // Several buckets (one-letter texts) each keep their own order: merge them by place order.
+      const ordered = wanted.length >= 2 ? group : [...group].sort((a, b) => a - b);
+      for (const index of ordered) {
+        if (answer.length === MAX_RESULTS) break;
+        if (taken.has(index)) continue;
+        taken.add(index);
+        answer.push(index);
+      }
+    }
+    return answer.map((index) => this.places[index]);
   }
 
   /** The place nearest to the coordinates (great-circle distance); a place at exactly them wins. */
@@ -217,47 +230,9 @@ export class Gazetteer {
       const exact = this.byCoordinates.get(coordinateKey(lat, lon));
       if (exact !== undefined) return this.places[exact];
     }
-    const row0 = Math.min(179, Math.max(0, Math.floor(lat) + 90));
-    const col0 = (((Math.floor(lon) + 180) % 360) + 360) % 360;
-    let best = -1;
-    let bestKm = Infinity;
-    const consider = (cell: number) => {
-      const bucket = this.cells.get(cell);
-      if (!bucket) return;
-      for (const index of bucket) {
-        const place = this.places[index];
-        const km = distanceKm(lat, lon, place.lat, place.lon);
-        if (km < bestKm || (km === bestKm && place.population > this.places[best].population)) {
-          best = index;
-          bestKm = km;
-        }
-      }
-    };
-    if (Math.abs(lat) < 60) {
-      // Squares of cells around the point, growing until no farther cell can hold a nearer place.
-      for (let ring = 0; ring <= 180; ring++) {
-        const nearLat = Math.min(90, Math.abs(lat) + ring + 1);
-        const boundKm = Math.max(0, ring - 1) * KM_PER_DEGREE * Math.cos((nearLat * Math.PI) / 180);
-        if (best >= 0 && boundKm > bestKm) break;
-        for (let dr = -ring; dr <= ring; dr++) {
-          const row = row0 + dr;
-          if (row < 0 || row >= 180) continue;
-          const step = Math.abs(dr) === ring ? 1 : 2 * ring;
-          for (let dc = -ring; dc <= ring; dc += step)
-            consider(row * 360 + ((((col0 + dc) % 360) + 360) % 360));
-        }
-      }
-    } else {
-      // Near the poles the meridians close in: whole rows of cells, nearest rows first.
-      for (let d = 0; d < 180; d++) {
-        if (best >= 0 && (d - 1) * KM_PER_DEGREE > bestKm) break;
-        for (const row of d === 0 ? [row0] : [row0 - d, row0 + d]) {
-          if (row < 0 || row >= 180) continue;
-          for (let col = 0; col < 360; col++) consider(row * 360 + col);
-        }
-      }
-    }
-    return this.places[best];
+    // Most places have a neighbour within a few cells; the open sea and the poles take the coarse grid.
+    const near = this.fine.nearest(this.places, lat, lon, 3);
+    return this.places[near >= 0 ? near : this.coarse.nearest(this.places, lat, lon, Infinity)];
   }
 
   private addKey(key: string, index: number, kind: number): void {
@@ -284,10 +259,82 @@ function coordinateKey(lat: number, lon: number): number {
   return (Math.round(lat * 100) + 9000) * 36001 + Math.round(lon * 100) + 18000;
 }
 
-function cellOf(lat: number, lon: number): number {
-  const row = Math.min(179, Math.max(0, Math.floor(lat) + 90));
-  const col = (((Math.floor(lon) + 180) % 360) + 360) % 360;
-  return row * 360 + col;
+/** Place indexes by square cells of latitude and longitude. */
+class Grid {
+  private readonly cells = new Map<number, number[]>();
+  private readonly rows: number;
+  private readonly cols: number;
+
+  constructor(private readonly size: number) {
+    this.rows = Math.ceil(180 / size);
+    this.cols = Math.ceil(360 / size);
+  }
+
+  private row(lat: number): number {
+    return Math.min(this.rows - 1, Math.max(0, Math.floor((lat + 90) / this.size)));
+  }
+
+  private col(lon: number): number {
+    return ((Math.floor((lon + 180) / this.size) % this.cols) + this.cols) % this.cols;
+  }
+
+  add(place: Place, index: number): void {
+    const cell = this.row(place.lat) * this.cols + this.col(place.lon);
+    const bucket = this.cells.get(cell);
+    if (bucket) bucket.push(index);
+    else this.cells.set(cell, [index]);
+  }
+
+  /**
+   * The index of the place nearest to the point, or -1 when it is not settled within `steps`
+   * rings of cells. Ties go to the larger place.
+   */
+  nearest(places: Place[], lat: number, lon: number, steps: number): number {
+    const { size, rows, cols } = this;
+    const row0 = this.row(lat);
+    const col0 = this.col(lon);
+    let best = -1;
+    let bestKm = Infinity;
+    const consider = (row: number, col: number) => {
+      const bucket = this.cells.get(row * cols + (((col % cols) + cols) % cols));
+      if (!bucket) return;
+      for (const index of bucket) {
+        const place = places[index];
+        const km = distanceKm(lat, lon, place.lat, place.lon);
+        if (km < bestKm || (km === bestKm && place.population > places[best].population)) {
+          best = index;
+          bestKm = km;
+        }
+      }
+    };
+    // Near the poles the meridians close in: whole rows of cells there, nearest rows first.
+    const polar = Math.abs(lat) >= 60;
+    const cosLat = Math.cos((lat * Math.PI) / 180);
+    for (let ring = 0; ring <= Math.min(steps, polar ? rows : cols / 2); ring++) {
+      // No cell of this ring or of a later one holds a place nearer than this: those cells lie
+      // at least ring - 1 cells away in latitude or in longitude, and a point that far away in
+      // longitude is at least asin(cos(lat) sin(Δlon)) away.
+      const apart = Math.max(0, ring - 1) * size;
+      const byLat = apart * KM_PER_DEGREE;
+      const byLon =
+        (Math.asin(cosLat * Math.sin((Math.min(apart, 90) * Math.PI) / 180)) * 180 * KM_PER_DEGREE) / Math.PI;
+      if (best >= 0 && (polar ? byLat : Math.min(byLat, byLon)) > bestKm) return best;
+      if (polar) {
+        for (const row of ring === 0 ? [row0] : [row0 - ring, row0 + ring]) {
+          if (row < 0 || row >= rows) continue;
+          for (let col = 0; col < cols; col++) consider(row, col);
+        }
+      } else {
+        for (let dr = -ring; dr <= ring; dr++) {
+          const row = row0 + dr;
+          if (row < 0 || row >= rows) continue;
+          const step = Math.abs(dr) === ring ? 1 : 2 * ring;
+          for (let dc = -ring; dc <= ring; dc += step) consider(row, col0 + dc);
+        }
+      }
+    }
+    return steps === Infinity ? best : -1;
+  }
 }
 
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
