@@ -108,12 +108,15 @@ export async function startEnv(): Promise<TestEnv> {
         permissions: geolocation && options.grantGeolocation !== false ? ['geolocation'] : [],
       });
       contexts.push(context);
-      // Nothing but loopback: abort every other request.
-      await context.route('**/*', (route) =>
-        ['127.0.0.1', 'localhost'].includes(new URL(route.request().url()).hostname)
-          ? route.continue()
-          : route.abort(),
-      );
+      // Nothing but loopback: abort every other request. The build's own address goes to this
+      // run's stand-in; the page still sees it as the one origin it was opened at.
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        if (!['127.0.0.1', 'localhost'].includes(url.hostname)) return route.abort();
+        if (url.port !== String(STAND_IN_PORT)) return route.continue();
+        url.port = String(standIn.port);
+        return route.continue({ url: url.toString() });
+      });
       if (options.storage) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (localStorage.getItem('__seeded') !== null) return;
