@@ -330,7 +330,7 @@ const horizonArrow = (up: boolean) =>
   (up ? `<path d="M48 30 V6 M38 16 L48 6 L58 16" ${S}/>` : `<path d="M48 6 V30 M38 20 L48 30 L58 20" ${S}/>`);
 
 const halfSun = `<path d="M26 70 A22 22 0 0 1 70 70 Z" fill="#FFC940" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`;
-const crescentLow = `<path d="M58 44 A24 24 0 1 0 68 70 A18 18 0 1 1 58 44 Z" fill="#E8E4FF" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
+const crescentLow = `<path d="M52 34 A22 22 0 1 0 70 68 A17 17 0 1 1 52 34 Z" fill="#E8E4FF" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
 
 const icons: Record<string, string> = {
   icon_humidity:
