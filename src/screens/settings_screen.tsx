@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, paddingHorizontal: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialog: { borderRadius: 25 },
-  dialogContent: { paddingTop: 12, paddingBottom: 12, paddingHorizontal: 0 },
+  // No title and no buttons: the content is just the two choices.
+  dialogContent: { marginTop: 0, paddingTop: 12, paddingBottom: 12, paddingHorizontal: 0 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
