@@ -10,7 +10,7 @@ import { FadingCircles } from './components/fading_circles';
 import { DataView } from './home/data_view';
 import { HomeDrawer } from './home/drawer';
 import { choosePage, widthUnit } from './home/page';
-import { ACCENT_BLUE, pageBackground } from './palette';
+import { ACCENT_BLUE, cardColour, pageBackground } from './palette';
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
@@ -59,7 +59,11 @@ export function HomeScreen() {
       {page === 'loading' ? (
         <FadingCircles color={ACCENT_BLUE} size={w} testID="home-loading-indicator" />
       ) : (
-        <Card elevation={5} style={styles.card} testID="home-add-card">
+        <Card
+          elevation={5}
+          style={[styles.card, { backgroundColor: cardColour(isDark) }]}
+          testID="home-add-card"
+        >
           <Card.Title title={ui.t('addLocation')} titleVariant="titleLarge" />
           <Card.Content>
             <Text variant="bodyMedium">{ui.t('no_loc_text')}</Text>

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/translations/en';
+import { si } from '../src/translations/si';
+import { screenshotPath, startEnv, type OpenedApp, type TestEnv } from './harness';
+
+const COLOMBO =
+  '[{"id":2842281,"name":"Colombo","region":"Western","country":"Sri Lanka","lat":6.93,"lon":79.85,"url":"colombo-western-sri-lanka"}]';
+
+interface Answer {
+  location: { name: string; localtime: string };
+  current: { temp_c: number; temp_f: number; condition: { text: string; code: number } };
+  forecast: { forecastday: { day: { mintemp_c: number; maxtemp_c: number } }[] };
+}
+
+/** Opens the app and collects the forecast answers the stand-in gives it. */
+async function openWith(env: TestEnv, options: Parameters<TestEnv['open']>[0]) {
+  const answers: Answer[] = [];
+  const app = await env.open({
+    ...options,
+    // The page is created inside open(); listen on the context so no answer is missed.
+  });
+  app.context.on('response', (response) => {
+    if (response.url().includes('/v1/forecast.json')) {
+      response.json().then(
+        (json: Answer) => answers.push(json),
+        () => undefined,
+      );
+    }
+  });
+  return { app, answers };
+}
+
+const visible = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]`).filter({ visible: true });
+const textOf = (page: Page, testID: string) => visible(page, testID).first().innerText();
+
+async function waitForDataView(app: OpenedApp) {
+  await visible(app.page, 'home-data').first().waitFor({ timeout: 15_000 });
+  await app.page.waitForTimeout(500); // icons
+}
+
+describe('home screen in the browser', () => {
+  let env: TestEnv;
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  it('English, light: the splash, then the stand-in report of the stored place', async () => {
+    const { app, answers } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO } });
+    await visible(app.page, 'splash-logo').first().waitFor();
+    await waitForDataView(app);
+    const page = app.page;
+    assert.equal(await textOf(page, 'home-name'), 'Colombo');
+    const shown = await textOf(page, 'home-temp');
+    assert.ok(answers.length > 0, 'the app fetched a report');
+    assert.ok(
+      answers.some((a) => shown === `${Math.trunc(a.current.temp_c)} °`),
+      `temperature ${shown} is one the stand-in sent`,
+    );
+    const condition = await textOf(page, 'home-condition');
+    assert.ok(answers.some((a) => a.current.condition.text === condition));
+    assert.match(await textOf(page, 'home-range'), /^-?\d+ ° \/ -?\d+ ° Feels like -?\d+ °$/);
+    assert.match(await textOf(page, 'home-date'), /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]+$/);
+    assert.match(await textOf(page, 'home-updated'), /^Last Updated \d{2}\/\d{2} \d{2}:\d{2}$/);
+    assert.equal(await visible(page, 'day-tile').count(), 3);
+    assert.ok((await visible(page, 'hour-tile').count()) >= 5);
+    assert.equal(await textOf(page, 'home-powered-by'), 'Powered by Quelm Software');
+    assert.equal(await visible(page, 'home-background').count(), 1);
+    // Condition pictures come from the stand-in's address and load.
+    assert.equal(await visible(page, 'home-icon-error').count(), 0);
+    await page.screenshot({ path: screenshotPath('home_en_light') });
+    await visible(page, 'home-scroll')
+      .first()
+      .evaluate((el) => el.scrollBy(0, 1200));
+    await page.waitForTimeout(300);
+    assert.match(await textOf(page, 'row-icon_co2'), /^CO2\s+\d+\.\d µg\/m3$/);
+    await page.screenshot({ path: screenshotPath('home_en_light_panels') });
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('Sinhala, dark, Fahrenheit: Sinhala labels, English date and pollutants, no picture', async () => {
+    const { app, answers } = await openWith(env, {
+      locale: 'si-LK',
+      storage: { LOCATION_LIST: COLOMBO, IS_DARK: 'true', TEMP_UNIT: 'F' },
+    });
+    await waitForDataView(app);
+    const page = app.page;
+    const shown = await textOf(page, 'home-temp');
+    assert.ok(
+      answers.some((a) => shown === `${Math.trunc(a.current.temp_f)} °`),
+      `${shown} in Fahrenheit`,
+    );
+    assert.ok((await textOf(page, 'home-range')).includes(si.feelsLike));
+    assert.ok((await textOf(page, 'home-updated')).startsWith(si.lastUpdated));
+    assert.match(await textOf(page, 'home-date'), /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]+$/);
+    assert.ok((await textOf(page, 'row-icon_humidity')).startsWith(si.humidity));
+    assert.ok((await textOf(page, 'row-icon_co2')).startsWith('CO2'));
+    assert.match(await textOf(page, 'row-icon_rain'), /(Yes|No)$/);
+    assert.equal(await visible(page, 'home-background').count(), 0);
+    await page.screenshot({ path: screenshotPath('home_si_dark') });
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('with no stored place: the add-location card', async () => {
+    const { app } = await openWith(env, {});
+    await visible(app.page, 'home-add-card').first().waitFor({ timeout: 15_000 });
+    assert.ok((await textOf(app.page, 'home-add-card')).includes(en.no_loc_text));
+    await app.page.screenshot({ path: screenshotPath('home_add_location') });
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('going back from the home screen never shows the splash again', async () => {
+    const { app } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO } });
+    await waitForDataView(app);
+    await app.page.goBack().catch(() => undefined);
+    await app.page.waitForTimeout(500);
+    assert.equal(await visible(app.page, 'splash').count(), 0);
+  });
+});

@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FadingCircles } from './fading_circles';
+
+// Driven from JavaScript, as in the browser, so the circles' opacity can be read as it changes.
+jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+
+// Animated values in a style print as their current value.
+const circles = (): Record<string, unknown>[] =>
+  screen
+    .getByTestId('dots')
+    .children.map((c) =>
+      JSON.parse(JSON.stringify(StyleSheet.flatten((c as { props: { style: object } }).props.style))),
+    );
+const brightest = () => {
+  const opacities = circles().map((s) => Number(s.opacity));
+  return opacities.indexOf(Math.max(...opacities));
+};
+
+describe('FadingCircles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws four circles of the colour, within the size', () => {
+    render(<FadingCircles color="#2196F3" size={60} testID="dots" />);
+    expect(screen.getByTestId('dots')).toHaveStyle({ width: 60, height: 60 });
+    expect(circles()).toHaveLength(4);
+    for (const style of circles()) expect(style).toMatchObject({ backgroundColor: '#2196F3', width: 18 });
+  });
+
+  it.each([1200, 400])('lights the circles in turn, one full turn every %d ms', (cycleMs) => {
+    render(<FadingCircles size={60} cycleMs={cycleMs} testID="dots" />);
+    const seen: number[] = [];
+    for (let quarter = 0; quarter < 5; quarter++) {
+      seen.push(brightest());
+      act(() => jest.advanceTimersByTime(cycleMs / 4));
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 0]);
+  });
+
+  it('stops animating when removed', () => {
+    render(<FadingCircles size={60} testID="dots" />);
+    screen.unmount();
+    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+  });
+});
