@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { foldText, Gazetteer, gazetteer, type Place } from './gazetteer';
+import { distanceKm, foldText, Gazetteer, gazetteer, type Place } from './gazetteer';
 
 let places: Gazetteer;
 beforeAll(() => {
@@ -86,6 +86,44 @@ describe('nearest place', () => {
     [-89.9, 0, 'McMurdo Station||Antarctica'], // across the pole, with no region
   ])('of %d, %d is %s', (lat, lon, expected) => {
     expect(describePlace(places.nearest(lat, lon))).toBe(expected);
+  });
+
+  it('is the nearest of all places, wherever the point is', () => {
+    // Points spread over the globe, many far from land and near the poles, where the grids'
+    // shortcuts are most likely to miss; checked against a plain search of every place.
+    let seed = 12345;
+    const random = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32;
+    const points = Array.from({ length: 60 }, () => [
+      Math.asin(2 * random() - 1) * (180 / Math.PI),
+      random() * 360 - 180,
+    ]);
+    points.push([90, 0], [-90, 0], [0, 180], [0, -180], [61, -179.99], [-59.9, 179.99]);
+    // Nearest by great-circle distance is largest by dot product of unit vectors.
+    const rad = Math.PI / 180;
+    const all = places.places;
+    const xyz = new Float64Array(all.length * 3);
+    all.forEach((p, i) => {
+      xyz[3 * i] = Math.cos(p.lat * rad) * Math.cos(p.lon * rad);
+      xyz[3 * i + 1] = Math.cos(p.lat * rad) * Math.sin(p.lon * rad);
+      xyz[3 * i + 2] = Math.sin(p.lat * rad);
+    });
+    for (const [lat, lon] of points) {
+      const x = Math.cos(lat * rad) * Math.cos(lon * rad);
+      const y = Math.cos(lat * rad) * Math.sin(lon * rad);
+      const z = Math.sin(lat * rad);
+      let best = 0;
+      let bestDot = -2;
+      for (let i = 0; i < all.length; i++) {
+        const dot = x * xyz[3 * i] + y * xyz[3 * i + 1] + z * xyz[3 * i + 2];
+        if (dot > bestDot) {
+          bestDot = dot;
+          best = i;
+        }
+      }
+      const found = places.nearest(lat, lon);
+      const expected = distanceKm(lat, lon, all[best].lat, all[best].lon);
+      expect(distanceKm(lat, lon, found.lat, found.lon)).toBeCloseTo(expected, 3);
+    }
   });
 
   it('looks across the date line', () => {

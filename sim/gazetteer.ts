@@ -389,9 +389,10 @@ export function readPlaces(): Place[] {
       population,
       elevation: Number.isFinite(elevation) && elevation > -500 ? elevation : 0,
       tz: cols[17] || 'UTC',
+      // Every place has the same members, so that code reading them stays fast.
+      asciiName: cols[2] && cols[2] !== cols[1] ? cols[2] : undefined,
+      alternateNames: population >= ALTERNATE_NAMES_FROM && cols[3] ? cols[3].split(',') : undefined,
     };
-    if (cols[2] && cols[2] !== cols[1]) place.asciiName = cols[2];
-    if (population >= ALTERNATE_NAMES_FROM && cols[3]) place.alternateNames = cols[3].split(',');
     places.push(place);
   }
   return places;
