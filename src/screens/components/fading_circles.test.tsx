@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FadingCircles } from './fading_circles';
 
@@ -11,7 +12,7 @@ const circles = (): Record<string, unknown>[] =>
   screen
     .getByTestId('dots')
     .children.map((c) =>
-      JSON.parse(JSON.stringify(StyleSheet.flatten((c as { props: { style: object } }).props.style))),
+      JSON.parse(JSON.stringify(StyleSheet.flatten((c as ReactTestInstance).props.style))),
     );
 const brightest = () => {
   const opacities = circles().map((s) => Number(s.opacity));
