@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button, Text } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
 import { somePlaces } from '../test_support/builders';
 import {
+  longPress,
   pageState,
   prepareState,
+  press,
   renderPages,
   settleAll,
   type PageSetup,
@@ -58,7 +60,7 @@ describe('LocationManage', () => {
     const places = somePlaces(3);
     const { device } = await openManage({ places, favourite: places[2] });
     expect(screen.getByTestId('heart-2')).toBeSelected();
-    fireEvent.press(screen.getByTestId('heart-0'));
+    await press(screen.getByTestId('heart-0'));
     expect(screen.getByTestId('heart-0')).toBeSelected();
     expect(screen.getByTestId('heart-2')).not.toBeSelected();
     await act(settleAll);
@@ -68,27 +70,27 @@ describe('LocationManage', () => {
 
   it('long press starts selection: counter title, marks, no hearts, and the delete button', async () => {
     await openManage({ places: somePlaces(3) });
-    fireEvent(card(1), 'longPress');
+    await longPress(card(1));
     expect(title()).toHaveTextContent('1 Item(s) Selected');
     expect(within(card(1)).getByTestId('mark-on')).toBeTruthy();
     expect(within(card(0)).getByTestId('mark-off')).toBeTruthy();
     expect(screen.queryByTestId('heart-0')).toBeNull();
-    fireEvent.press(card(0));
-    fireEvent.press(card(2));
+    await press(card(0));
+    await press(card(2));
     expect(title()).toHaveTextContent('3 Item(s) Selected');
-    fireEvent.press(card(0));
+    await press(card(0));
     expect(title()).toHaveTextContent('2 Item(s) Selected');
     expect(screen.getByTestId('manage-delete')).toBeTruthy();
   });
 
   it('a tap outside selection mode does nothing; clear leaves selection mode', async () => {
     await openManage({ places: somePlaces(2) });
-    fireEvent.press(card(0));
+    await press(card(0));
     expect(title()).toHaveTextContent('Manage Locations');
-    fireEvent.press(screen.getByTestId('manage-edit'));
+    await press(screen.getByTestId('manage-edit'));
     expect(title()).toHaveTextContent('0 Item(s) Selected');
-    fireEvent.press(card(0));
-    fireEvent.press(screen.getByTestId('manage-clear-selection'));
+    await press(card(0));
+    await press(screen.getByTestId('manage-clear-selection'));
     expect(title()).toHaveTextContent('Manage Locations');
     expect(screen.queryByTestId('mark-on')).toBeNull();
   });
@@ -96,9 +98,9 @@ describe('LocationManage', () => {
   it('deletes the marked places at once, stores the rest, and reloads the last place', async () => {
     const places = somePlaces(4);
     const { device, weather } = await openManage({ places, favourite: places[0] });
-    fireEvent(card(0), 'longPress');
-    fireEvent.press(card(2));
-    fireEvent.press(screen.getByTestId('manage-delete'));
+    await longPress(card(0));
+    await press(card(2));
+    await press(screen.getByTestId('manage-delete'));
     expect(names()).toEqual(['Kandy', 'Jaffna']);
     expect(title()).toHaveTextContent('Manage Locations');
     await act(settleAll);
@@ -110,9 +112,9 @@ describe('LocationManage', () => {
 
   it('deleting every place shows "No Locations" and leaves the home page on its add-location page', async () => {
     const { weather } = await openManage({ places: somePlaces(2) });
-    fireEvent(card(0), 'longPress');
-    fireEvent.press(card(1));
-    fireEvent.press(screen.getByTestId('manage-delete'));
+    await longPress(card(0));
+    await press(card(1));
+    await press(screen.getByTestId('manage-delete'));
     expect(screen.getByText('No Locations')).toBeTruthy();
     await act(settleAll);
     expect([weather.isLoading, weather.isEmpty]).toEqual([true, true]);
@@ -121,22 +123,22 @@ describe('LocationManage', () => {
   it('with no places shows only the title bar and "No Locations"; edit still turns selection on', async () => {
     await openManage();
     expect(screen.getByText('No Locations')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('manage-edit'));
-    fireEvent.press(screen.getByTestId('manage-delete'));
+    await press(screen.getByTestId('manage-edit'));
+    await press(screen.getByTestId('manage-delete'));
     expect(screen.getByText('No Locations')).toBeTruthy();
   });
 
   it('opens over the settings page and its back button returns there, marks discarded', async () => {
     await prepareState({ places: somePlaces(2) });
     renderPages({ Settings: SettingsStandIn, LocationManage });
-    fireEvent.press(screen.getByText('manage'));
+    await press(screen.getByText('manage'));
     await act(settleAll);
-    fireEvent(card(0), 'longPress');
-    fireEvent.press(screen.getByTestId('manage-clear-selection'));
-    fireEvent.press(screen.getByTestId('manage-back'));
+    await longPress(card(0));
+    await press(screen.getByTestId('manage-clear-selection'));
+    await press(screen.getByTestId('manage-back'));
     await act(settleAll);
     expect(screen.getByText('settings page')).toBeVisible();
-    fireEvent.press(screen.getByText('manage'));
+    await press(screen.getByText('manage'));
     await act(settleAll);
     expect(title()).toHaveTextContent('Manage Locations');
   });

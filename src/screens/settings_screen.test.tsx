@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { getThemeProvider } from '../provider/theme_provider';
 import { en } from '../translations/en';
 import { si } from '../translations/si';
 import { somePlaces } from '../test_support/builders';
-import { pageState, prepareState, renderPages, settleAll } from '../test_support/render_pages';
+import { pageState, prepareState, press, renderPages, settleAll } from '../test_support/render_pages';
 import { IS_DARK, TEMP_UNIT } from '../utils/shared_pref';
 import { LocationManage } from './location_manage_screen';
 import { SettingsScreen } from './settings_screen';
@@ -34,7 +34,7 @@ describe('SettingsScreen', () => {
     expect(within(unitRow()).getByText('Unit')).toBeTruthy();
     if (label) expect(within(unitRow()).getByText(label)).toBeTruthy();
     else expect(within(unitRow()).queryByText(/Celsius|Fahrenheit/)).toBeNull();
-    fireEvent.press(unitRow());
+    await press(unitRow());
     await act(settleAll);
     const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
     expect(screen.getAllByRole('radio')).toHaveLength(2);
@@ -43,10 +43,10 @@ describe('SettingsScreen', () => {
 
   it('picking Fahrenheit shows it at once, closes the dialog, stores "F" and fetches nothing', async () => {
     const { device, weather } = await openSettings();
-    fireEvent.press(unitRow());
+    await press(unitRow());
     await act(settleAll);
     expect(screen.getByTestId('unit-dialog')).toHaveProp('pointerEvents', 'auto');
-    fireEvent.press(radio(2));
+    await press(radio(2));
     expect(within(unitRow()).getByText('Fahrenheit')).toBeTruthy();
     expect(weather.tempUnit).toBe('F');
     await act(settleAll);
@@ -62,12 +62,12 @@ describe('SettingsScreen', () => {
     const toggle = screen.getByRole('switch', { name: 'Dark Mode' });
     expect(page).toHaveStyle({ backgroundColor: '#F2F2F2' });
     expect(toggle).not.toBeChecked();
-    fireEvent.press(toggle);
+    await press(toggle);
     await act(settleAll);
     expect(page).toHaveStyle({ backgroundColor: '#010101' });
     expect(toggle).toBeChecked();
     expect([getThemeProvider().isDark, device.data.get(IS_DARK)]).toEqual([true, 'true']);
-    fireEvent.press(toggle);
+    await press(toggle);
     await act(settleAll);
     expect(page).toHaveStyle({ backgroundColor: '#F2F2F2' });
     expect(device.data.get(IS_DARK)).toBe('false');
@@ -96,10 +96,10 @@ describe('SettingsScreen', () => {
 
   it('opens the place list over itself; its back returns here', async () => {
     await openSettings();
-    fireEvent.press(screen.getByTestId('settings-manage'));
+    await press(screen.getByTestId('settings-manage'));
     await act(settleAll);
     expect(screen.getByTestId('manage-title')).toHaveTextContent('Manage Locations');
-    fireEvent.press(screen.getByTestId('manage-back'));
+    await press(screen.getByTestId('manage-back'));
     await act(settleAll);
     expect(screen.getByTestId('settings-screen')).toBeVisible();
   });

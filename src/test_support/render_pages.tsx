@@ -3,8 +3,9 @@
 // store. Test files route `getWeatherProvider` to `pageState.weather` with jest.mock.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import type { LocationSuggestion } from '../model/location_search';
@@ -82,4 +83,17 @@ export function renderPages(pages: Pages, language: 'en' | 'si' = 'en') {
       </PaperProvider>
     </UiContextReact.Provider>,
   );
+}
+
+/** A tap, with everything it sets off on the way (icon fonts, list layout) settled inside act. */
+export async function press(element: ReactTestInstance): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+export async function longPress(element: ReactTestInstance): Promise<void> {
+  await act(async () => {
+    fireEvent(element, 'longPress');
+  });
 }

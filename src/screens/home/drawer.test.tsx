@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import type { RootNavigation } from '../../navigation';
@@ -7,6 +7,7 @@ import { somePlaces } from '../../test_support/builders';
 import {
   pageState,
   prepareState,
+  press,
   renderPages,
   settleAll,
   type PageSetup,
@@ -33,7 +34,7 @@ async function openDrawer(setup: PageSetup, language: 'en' | 'si' = 'en') {
   renderPages({ Home: HomeScreen, Settings: SettingsStandIn }, language);
   await act(settleAll);
   pageState.fetched.length = 0;
-  fireEvent.press(screen.getByTestId('home-menu'));
+  await press(screen.getByTestId('home-menu'));
   await act(settleAll);
   return prepared;
 }
@@ -88,24 +89,24 @@ describe('the home drawer', () => {
 
   it('a tap on a place requests its report and closes the drawer', async () => {
     await openDrawer({ places: somePlaces(3) });
-    fireEvent.press(screen.getByTestId('drawer-place-0'));
+    await press(screen.getByTestId('drawer-place-0'));
     expect(pageState.fetched).toEqual(['6.93,79.85']);
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
   });
 
   it('opens the settings page and is still open on return', async () => {
     await openDrawer({ places: somePlaces(2) });
-    fireEvent.press(screen.getByTestId('drawer-settings'));
+    await press(screen.getByTestId('drawer-settings'));
     await act(settleAll);
     expect(screen.getByText('settings page')).toBeVisible();
-    fireEvent.press(screen.getByText('back'));
+    await press(screen.getByText('back'));
     await act(settleAll);
     expect(screen.getByTestId('drawer')).toBeVisible();
   });
 
   it('a tap beside it closes it', async () => {
     await openDrawer({ places: somePlaces(2) });
-    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    await press(screen.getByTestId('drawer-scrim'));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
   });
 
