@@ -52,6 +52,11 @@ describe('search by name', () => {
     expect(describePlace(places.search(text)[0])).toBe(expected);
   });
 
+  it('gives no region rather than a wrong one where a country has redrawn its regions', () => {
+    // Vietnam's regions changed after the extract was made: its old codes name other regions now.
+    expect(describePlace(places.search('Long Xuyen')[0])).toBe('Long Xuyên||Vietnam');
+  });
+
   it.each(['', '   ', ',', 'zzzzqqq', 'London, Narnia'])('%j finds nothing', (text) => {
     expect(places.search(text)).toEqual([]);
   });

@@ -353,6 +353,7 @@ export function readPlaces(): Place[] {
     admin1.map((a: { code: string; name: string }) => [a.code, a.name]),
   );
   const countryNames = new Map<string, string>();
+  const regionTally = new Map<string, { places: number; unknown: number }>();
   const places: Place[] = [];
   // Columns: 0 id, 1 name, 2 name in ASCII, 3 other names, 4 latitude, 5 longitude, 8 country, 10 admin1,
   // 14 population, 15 elevation, 16 elevation model, 17 time zone.
@@ -378,10 +379,15 @@ export function readPlaces(): Place[] {
     }
     const population = Number(cols[14]) || 0;
     const elevation = Number(cols[15] || cols[16]);
+    const regionCode = `${code}.${cols[10]}`;
+    const tally = regionTally.get(code) ?? { places: 0, unknown: 0 };
+    tally.places++;
+    if (!regions.has(regionCode)) tally.unknown++;
+    regionTally.set(code, tally);
     const place: Place = {
       id: Number(cols[0]),
       name: cols[1],
-      region: regionName(regions.get(`${code}.${cols[10]}`)),
+      region: regionName(regions.get(regionCode)),
       country,
       countryCode: code,
       lat: round2(Number(cols[4])),
@@ -395,6 +401,10 @@ export function readPlaces(): Place[] {
     };
     places.push(place);
   }
+  // Where a country has redrawn its regions since the extract was made, many of its codes are
+  // missing from the newer table and the rest may name the wrong region: give none there.
+  const stale = new Set([...regionTally].filter(([, t]) => t.unknown > 0.05 * t.places).map(([c]) => c));
+  for (const place of places) if (stale.has(place.countryCode)) place.region = '';
   return places;
 }
 
