@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { BackHandler, Button, Text } from 'react-native';
 
 import type { RootNavigation } from '../../navigation';
 import { somePlaces } from '../../test_support/builders';
@@ -113,5 +113,24 @@ describe('the home drawer', () => {
   it('speaks the run language', async () => {
     await openDrawer({ places: somePlaces(1) }, 'si');
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('අනුවාදය 30.0');
+  });
+
+  it('the device back action closes the page on top first, then the drawer', async () => {
+    // As the device does it: the handler added last is asked first, until one takes the action.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const back = () => act(async () => void [...handlers].reverse().some((handler) => handler() === true));
+    await openDrawer({ places: somePlaces(2) });
+    await press(screen.getByTestId('drawer-settings'));
+    await back();
+    await act(settleAll);
+    expect(screen.queryByText('settings page')).toBeNull();
+    expect(screen.getByTestId('drawer')).toBeVisible();
+    await back();
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+    expect(screen.getByTestId('home-data')).toBeVisible();
   });
 });
