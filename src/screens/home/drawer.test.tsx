@@ -117,12 +117,19 @@ describe('the home drawer', () => {
 
   it('the device back action closes the page on top first, then the drawer', async () => {
     // As the device does it: the handler added last is asked first, until one takes the action.
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const back = () => act(async () => void [...handlers].reverse().some((handler) => handler() === true));
+    const back = () =>
+      act(
+        async () =>
+          void [...handlers]
+            .reverse()
+            .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
+      );
     await openDrawer({ places: somePlaces(2) });
     await press(screen.getByTestId('drawer-settings'));
     await back();
