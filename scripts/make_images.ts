@@ -163,7 +163,7 @@ const backgrounds: Record<string, () => string> = {
       [0.55, '#3C9BF0'],
       [1, '#A9DBFF'],
     ]) +
-    sun(780, 520, 120, 4.5) +
+    sun(820, 330, 140, 4.5) +
     hills(11, 1930, 70, '#5FA8D9') +
     hills(12, 2060, 60, '#3E86BE') +
     hills(13, 2200, 50, '#28689E'),
@@ -174,10 +174,10 @@ const backgrounds: Record<string, () => string> = {
       [0.6, '#5AAEF2'],
       [1, '#BFE4FF'],
     ]) +
-    sun(760, 470, 110, 4) +
-    cloud(300, 760, 1.25, '#FFFFFF', '#C9DCEB', 21) +
-    cloud(860, 1150, 0.95, '#FFFFFF', '#C9DCEB', 22, 0.95) +
-    cloud(250, 1450, 0.75, '#F7FBFF', '#C9DCEB', 23, 0.9) +
+    sun(820, 320, 120, 4) +
+    cloud(660, 500, 1.15, '#FFFFFF', '#C9DCEB', 21) +
+    cloud(230, 860, 1.0, '#FFFFFF', '#C9DCEB', 22, 0.95) +
+    cloud(870, 1250, 0.8, '#F7FBFF', '#C9DCEB', 23, 0.9) +
     hills(24, 1950, 70, '#6AAFDB') +
     hills(25, 2090, 60, '#4A8FC4') +
     hills(26, 2220, 50, '#2E6FA3'),
@@ -267,12 +267,12 @@ const backgrounds: Record<string, () => string> = {
       [0.55, '#33295A'],
       [1, '#4E4477'],
     ]) +
-    `<ellipse cx="600" cy="1050" rx="420" ry="520" fill="#B9A8FF" opacity="0.28" filter="url(#veil)"/>` +
-    cloud(220, 360, 2, '#3F3766', '#272046', 81) +
-    cloud(860, 470, 1.9, '#4A4174', '#2C2550', 82) +
-    cloud(520, 720, 1.6, '#544B80', '#332B5A', 83) +
-    `<path d="M640 820 L520 1160 L610 1160 L480 1560 L760 1080 L660 1080 L760 820 Z" fill="#FFF8D6" opacity="0.55" filter="url(#haze)"/>` +
-    `<path d="M640 820 L520 1160 L610 1160 L480 1560 L760 1080 L660 1080 L760 820 Z" fill="#FFF6C2"/>` +
+    `<ellipse cx="800" cy="520" rx="380" ry="480" fill="#B9A8FF" opacity="0.35" filter="url(#veil)"/>` +
+    cloud(200, 250, 2, '#3F3766', '#272046', 81) +
+    cloud(880, 200, 1.9, '#4A4174', '#2C2550', 82) +
+    cloud(470, 560, 1.5, '#544B80', '#332B5A', 83) +
+    `<path d="M820 300 L700 640 L790 640 L660 1040 L940 560 L840 560 L940 300 Z" fill="#FFF8D6" opacity="0.55" filter="url(#haze)"/>` +
+    `<path d="M820 300 L700 640 L790 640 L660 1040 L940 560 L840 560 L940 300 Z" fill="#FFF6C2"/>` +
     rain(84, 380, 90, -0.2, '#C7C0EE', 0.35) +
     hills(85, 2020, 60, '#2D2550') +
     hills(86, 2150, 50, '#221C3E') +

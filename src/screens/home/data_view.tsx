@@ -53,12 +53,7 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
     <View style={styles.page} testID="home-data">
       {/* In dark mode the overlay is opaque: the picture would never be seen, so it is not drawn. */}
       {!isDark && (
-        <Image
-          source={background}
-          resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
-          testID="home-background"
-        />
+        <Image source={background} resizeMode="stretch" style={styles.background} testID="home-background" />
       )}
       <LinearGradient colors={overlayColours(isDark)} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <ScrollView
@@ -261,6 +256,8 @@ const Panel = memo(function Panel({ panel, w, tint }: { panel: DetailPanel; w: n
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
+  // Sized explicitly: in the browser a picture otherwise keeps its own size in logical pixels.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   text: { color: WHITE },
   bold: { fontWeight: '700' },
   light: { fontWeight: '300' },
