@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/translations/en';
 import { si } from '../src/translations/si';
+import { STAND_IN_API_KEY } from '../src/utils/settings_check';
 import { screenshotPath, startEnv, type OpenedApp, type TestEnv } from './harness';
 
 const COLOMBO =
@@ -106,6 +107,29 @@ describe('home screen in the browser', () => {
     assert.equal(await visible(page, 'home-background').count(), 0);
     await page.screenshot({ path: screenshotPath('home_si_dark') });
     assert.deepEqual(app.errors, []);
+  });
+
+  it('the background picture follows the condition code of the report', async () => {
+    const { app } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO } });
+    await waitForDataView(app);
+    // The stand-in's own answer for the place, with only its condition code changed below.
+    const report = await app.page.evaluate(async (key) => {
+      const address = `/v1/forecast.json?key=${key}&q=6.93,79.85&days=3&aqi=yes&lang=en`;
+      return (await fetch(address)).text();
+    }, STAND_IN_API_KEY);
+    for (const [code, file] of [
+      [1276, 'thunder'],
+      [1195, 'heavyrain'],
+      [1000, 'clear'],
+    ] as const) {
+      const body = report.replace(/"code":\d+/, `"code":${code}`);
+      await env.control({ endpoint: 'forecast', mode: 'json', status: 200, body, count: 2 });
+      await app.restart();
+      await waitForDataView(app);
+      const source = await visible(app.page, 'home-background').first().locator('img').getAttribute('src');
+      assert.match(source ?? '', new RegExp(`/backgrounds/${file}\\.`), `code ${code}`);
+      await env.resetControl();
+    }
   });
 
   it('with no stored place: the add-location card', async () => {
