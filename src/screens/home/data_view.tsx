@@ -87,22 +87,29 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
             </Pressable>
           </View>
           <View style={styles.header} testID="home-header">
-            <Text style={[styles.text, styles.bold, { fontSize: w / 3.5 }]} role="heading" testID="home-name">
+            <Text
+              style={[styles.text, styles.lifted, styles.bold, { fontSize: w / 3.5 }]}
+              role="heading"
+              testID="home-name"
+            >
               {header.name}
             </Text>
-            <Text style={[styles.text, { fontSize: w / 4.5 }]} testID="home-date">
+            <Text style={[styles.text, styles.lifted, { fontSize: w / 4.5 }]} testID="home-date">
               {header.date}
             </Text>
             <View style={styles.nowRow}>
               <ConditionIcon uri={header.icon} size={1.5 * w} label={header.condition} testID="home-icon" />
-              <Text style={[styles.text, styles.light, { fontSize: w }]} testID="home-temp">
+              <Text style={[styles.text, styles.lifted, styles.light, { fontSize: w }]} testID="home-temp">
                 {header.temperature}
               </Text>
             </View>
-            <Text style={[styles.text, { fontSize: w / 3.5 }]} testID="home-range">
+            <Text style={[styles.text, styles.lifted, { fontSize: w / 3.5 }]} testID="home-range">
               {header.range}
             </Text>
-            <Text style={[styles.text, { fontSize: w / 3.5, marginTop: 2 }]} testID="home-condition">
+            <Text
+              style={[styles.text, styles.lifted, { fontSize: w / 3.5, marginTop: 2 }]}
+              testID="home-condition"
+            >
               {header.condition}
             </Text>
           </View>
@@ -259,6 +266,12 @@ const styles = StyleSheet.create({
   // Sized explicitly: in the browser a picture otherwise keeps its own size in logical pixels.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   text: { color: WHITE },
+  // A soft shadow keeps the header legible over the brighter parts of a picture.
+  lifted: {
+    textShadowColor: 'rgba(0, 0, 0, 0.3)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
   bold: { fontWeight: '700' },
   light: { fontWeight: '300' },
   centred: { textAlign: 'center' },
