@@ -24,7 +24,17 @@ export const run: Bench = async () => {
   const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   return [
-    { name: 'web JavaScript, raw', value: Math.round(raw / 1024), unit: 'KB', note: `${files.length} file(s)` },
-    { name: 'web JavaScript, gzip', value: Math.round(gzip / 1024), unit: 'KB', target: { value: 450, better: 'lower' } },
+    {
+      name: 'web JavaScript, raw',
+      value: Math.round(raw / 1024),
+      unit: 'KB',
+      note: `${files.length} file(s)`,
+    },
+    {
+      name: 'web JavaScript, gzip',
+      value: Math.round(gzip / 1024),
+      unit: 'KB',
+      target: { value: 450, better: 'lower' },
+    },
   ];
 };
