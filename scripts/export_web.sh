@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo_env.sh
-npx expo export -p web --output-dir dist --clear >/dev/null
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export -p web --output-dir dist --clear >/dev/null
 echo "web export written to dist/"
