@@ -7,7 +7,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-network', () => ({
-  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
-  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
