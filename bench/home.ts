@@ -11,6 +11,7 @@ const PLACE =
 /** From the splash's first frame until the home screen stands in place. */
 const SPLASH_MS = 2100;
 const RUNS = 5;
+const SCROLL_PASSES = 3;
 
 declare global {
   interface Window {
@@ -26,7 +27,7 @@ declare global {
  */
 const WATCH_FIRST_FRAMES = `(() => {
   window.__marks = {};
-  const watched = { splash: '[data-testid="launch-logo"], [data-testid="splash-logo"]', 'home-data': '[data-testid="home-data"]' };
+  const watched = { splash: '[data-testid="launch-logo"], [data-testid="splash-logo"]', app: '[data-testid="splash-logo"]', 'home-data': '[data-testid="home-data"]' };
   const frame = (t) => {
     for (const [name, selector] of Object.entries(watched)) {
       if (window.__marks[name] === undefined && document.querySelector(selector)) window.__marks[name] = t;
@@ -60,7 +61,7 @@ async function phoneContext(env: TestEnv, touch: boolean) {
   return context;
 }
 
-async function startTimes(env: TestEnv): Promise<{ splash: number; dataView: number }> {
+async function startTimes(env: TestEnv): Promise<{ splash: number; app: number; dataView: number }> {
   const context = await phoneContext(env, false);
   await context.addInitScript(WATCH_FIRST_FRAMES);
   const page = await context.newPage();
@@ -68,7 +69,7 @@ async function startTimes(env: TestEnv): Promise<{ splash: number; dataView: num
   await page.waitForFunction(() => window.__marks['home-data'] !== undefined, null, { timeout: 20_000 });
   const marks = await page.evaluate(() => window.__marks);
   await context.close();
-  return { splash: marks.splash, dataView: marks['home-data'] - (marks.splash + SPLASH_MS) };
+  return { splash: marks.splash, app: marks.app, dataView: marks['home-data'] - (marks.splash + SPLASH_MS) };
 }
 
 /** Frames drawn per second while a touch scroll of `distance` px runs at `x`, `y`. */
@@ -78,7 +79,8 @@ async function scrollFps(
   y: number,
   axis: 'x' | 'y',
   distance: number,
-): Promise<number> {
+  scroller: string,
+): Promise<{ fps: number; moved: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // A string, so that the bundler's helpers for named functions do not travel into the page.
@@ -91,30 +93,44 @@ async function scrollFps(
     };
     requestAnimationFrame(tick);
   })()`);
-  // Back and forth, so the whole length of the list is crossed twice.
-  for (const sign of [1, -1]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      [axis === 'y' ? 'yDistance' : 'xDistance']: -sign * distance,
-      speed: 1200,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
-  }
+  // Finger drags, one touch point moved every 16 ms: headless Chromium scrolls nothing for its
+  // synthetic scroll gestures of the touch kind, but follows touch events as a phone does.
+  // Forward until `distance` is covered, then back; `moved` proves that it scrolled.
+  const drag = async (sign: number) => {
+    const span = axis === 'y' ? 600 : 340;
+    const steps = 36;
+    for (let covered = 0; covered < distance; covered += span) {
+      const at = (i: number) => {
+        const d = sign * (span / 2 - (span * i) / steps);
+        return axis === 'y' ? { x, y: y + d } : { x: x + d, y };
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  };
+  await drag(1);
+  const moved = await page
+    .locator(`[data-testid="${scroller}"]`)
+    .first()
+    .evaluate((el, a) => (a === 'y' ? el.scrollTop : el.scrollLeft), axis);
+  await drag(-1);
   const { frames, start, end } = await page.evaluate(() => {
     window.__marks.stop = 1;
     return window.__marks;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return (frames - 1) / ((end - start) / 1000);
+  return { fps: (frames - 1) / ((end - start) / 1000), moved };
 }
 
 export const run: Bench = async () => {
   const env = await startEnv();
   try {
-    const times: { splash: number; dataView: number }[] = [];
+    const times: { splash: number; app: number; dataView: number }[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await startTimes(env));
 
     const context = await phoneContext(env, true);
@@ -127,16 +143,24 @@ export const run: Bench = async () => {
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     const scrollBox = await page.locator('[data-testid="home-scroll"]').first().boundingBox();
-    const pageFps = await scrollFps(page, 200, 600, 'y', 2500);
+    // Three passes of each; the median is reported, as single passes vary by a few frames.
+    const passes = async (measure: () => Promise<{ fps: number; moved: number }>) => {
+      const results: { fps: number; moved: number }[] = [];
+      for (let i = 0; i < SCROLL_PASSES; i++) results.push(await measure());
+      return { fps: median(results.map((r) => r.fps)), moved: Math.min(...results.map((r) => r.moved)) };
+    };
+    const pageScroll = await passes(() => scrollFps(page, 200, 600, 'y', 2500, 'home-scroll'));
     await page
       .locator('[data-testid="home-scroll"]')
       .first()
       .evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
     const strip = await page.locator('[data-testid="hourly-strip"]').first().boundingBox();
-    const stripFps = strip
-      ? await scrollFps(page, strip.x + strip.width / 2, strip.y + strip.height / 2, 'x', 1400)
-      : 0;
+    const stripScroll = strip
+      ? await passes(() =>
+          scrollFps(page, strip.x + strip.width / 2, strip.y + strip.height / 2, 'x', 1400, 'hourly-strip'),
+        )
+      : { fps: 0, moved: 0 };
 
     const splash = median(times.map((t) => t.splash));
     const dataView = median(times.map((t) => t.dataView));
@@ -157,16 +181,23 @@ export const run: Bench = async () => {
       },
       {
         name: 'fps scrolling data view, CPU 4x slower',
-        value: Number(pageFps.toFixed(1)),
+        value: Number(pageScroll.fps.toFixed(1)),
         unit: 'fps',
         target: { value: 55, better: 'higher' },
-        note: scrollBox ? `${Math.round(scrollBox.height)} px tall viewport` : '',
+        note: `median of ${SCROLL_PASSES}; scrolled ${Math.round(pageScroll.moved)} px of a ${Math.round(scrollBox?.height ?? 0)} px view, and back`,
       },
       {
         name: 'fps scrolling hourly strip, CPU 4x slower',
-        value: Number(stripFps.toFixed(1)),
+        value: Number(stripScroll.fps.toFixed(1)),
         unit: 'fps',
         target: { value: 55, better: 'higher' },
+        note: `median of ${SCROLL_PASSES}; scrolled ${Math.round(stripScroll.moved)} px sideways, and back`,
+      },
+      {
+        name: 'navigation to splash screen drawn by the app',
+        value: Math.round(median(times.map((t) => t.app))),
+        unit: 'ms',
+        note: 'after the script has run; the launch layer covers the time before',
       },
     ];
   } finally {

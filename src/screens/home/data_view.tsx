@@ -184,6 +184,7 @@ function HourlyStrip({ tiles, w }: { tiles: HourTile[]; w: number }) {
       renderItem={renderItem}
       keyExtractor={(tile) => tile.key}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      // The first screenful at once, the rest as they come near the view.
       initialNumToRender={7}
       maxToRenderPerBatch={6}
       windowSize={5}
