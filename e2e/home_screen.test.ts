@@ -132,6 +132,16 @@ describe('home screen in the browser', () => {
     }
   });
 
+  it('while the report is on its way: the loading page with the four circles', async () => {
+    await env.control({ endpoint: 'forecast', mode: 'delay', delayMs: 4000, count: 2 });
+    const { app } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO, IS_DARK: 'true' } });
+    await visible(app.page, 'home-loading-indicator').first().waitFor({ timeout: 10_000 });
+    assert.equal(await visible(app.page, 'home-data').count(), 0);
+    await app.page.screenshot({ path: screenshotPath('home_loading_dark') });
+    await waitForDataView(app);
+    await env.resetControl();
+  });
+
   it('with no stored place: the add-location card', async () => {
     const { app } = await openWith(env, {});
     await visible(app.page, 'home-add-card').first().waitFor({ timeout: 15_000 });
