@@ -104,7 +104,7 @@ export interface JsonTable<R> {
   readonly _record?: (r: R) => R;
 }
 
-/** Compiles a record's table; rows keep the order of the spec object. */
+/** Compiles a record's table; rows keep the order of the table object. */
 export function jsonTable<T>(spec: TableSpec<T>): JsonTable<T> {
   const rows: Row[] = [];
   for (const member of Object.keys(spec)) {
