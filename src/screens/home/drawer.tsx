@@ -10,7 +10,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
@@ -22,13 +21,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useScreenSize } from '../../platform/screen_size';
 import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../utils/use_providers';
 import { IMAGES } from '../images';
 import { isFavourite, placeSubtitle } from '../location_manage_state';
 import { SECONDARY_GREY } from '../palette';
-import { claimsDrag, DRAWER_SLIDE_MS, dragProgress, drawerWidth, settlesOpen } from './drawer_motion';
+import { TOOLBAR_HEIGHT } from './data_view';
+import {
+  claimsDrag,
+  DRAWER_SLIDE_MS,
+  dragProgress,
+  drawerWidth,
+  EDGE_WIDTH,
+  settlesOpen,
+} from './drawer_motion';
 import { widthUnit } from './page';
 
 const APP_NAME = 'Quelm Weather';
@@ -55,9 +63,10 @@ class DrawerController {
     const release = (_: GestureResponderEvent, g: PanResponderGestureState) =>
       this.settle(settlesOpen(dragProgress(this.dragStartedOpen, g.dx, this.width), g.vx));
     this.panResponder = PanResponder.create({
-      // Capture, so that a sideways swipe from the edge wins over the page's own lists.
-      // `x0` is only set once a responder is granted; where the finger went down is `moveX - dx`.
-      onMoveShouldSetPanResponderCapture: (_, g) => claimsDrag(this.isOpen, g.moveX - g.dx, g.dx, g.dy),
+      // Only touches that start on the edge strip, the panel or the dimmed page come here, so
+      // the page's own scrolling never passes through these handlers. Capture, so that a swipe
+      // back wins over the panel's list and buttons.
+      onMoveShouldSetPanResponderCapture: (_, g) => claimsDrag(this.isOpen, g.dx, g.dy),
       onPanResponderGrant: () => {
         this.dragStartedOpen = this.isOpen;
         this.progress.stopAnimation();
@@ -105,12 +114,13 @@ class DrawerController {
  * It stays open while another page is pushed over the home page.
  */
 export function HomeDrawer({ children }: Props) {
-  const width = drawerWidth(useWindowDimensions().width);
+  const width = drawerWidth(useScreenSize().width);
   const [{ shown, isOpen }, setView] = useState({ shown: false, isOpen: false });
   const [controller] = useState(
     () => new DrawerController((shown, open) => setView({ shown, isOpen: open })),
   );
   const progress = controller.progress;
+  const insets = useSafeAreaInsets();
   useEffect(() => controller.setWidth(width), [controller, width]);
 
   // The device's back action closes an open drawer first, while the home page is on top.
@@ -124,10 +134,24 @@ export function HomeDrawer({ children }: Props) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
   return (
-    <View style={styles.host} {...controller.panResponder.panHandlers}>
+    <View style={styles.host}>
       {children(controller.open)}
+      {/* While closed, a swipe opens the drawer only from this strip along the leading edge, which
+          starts below the toolbar so as not to cover the menu button. It stays through an opening
+          drag, which must keep its responder. */}
+      {!isOpen && (
+        <View
+          style={[styles.edge, { top: insets.top + TOOLBAR_HEIGHT }]}
+          {...controller.panResponder.panHandlers}
+          testID="drawer-edge"
+        />
+      )}
       {shown && (
-        <>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          {...controller.panResponder.panHandlers}
+        >
           <Animated.View
             style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
             pointerEvents={isOpen ? 'auto' : 'none'}
@@ -146,7 +170,7 @@ export function HomeDrawer({ children }: Props) {
           >
             <DrawerContent onPicked={controller.close} />
           </Animated.View>
-        </>
+        </View>
       )}
     </View>
   );
@@ -160,7 +184,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
   const navigation = useNavigation<RootNavigation>();
   const colours = useTheme().colors;
   const insets = useSafeAreaInsets();
-  const w = widthUnit(useWindowDimensions().width);
+  const w = widthUnit(useScreenSize().width);
   const favourite = weather.favLocation;
 
   const caption = (text: string) => (
@@ -241,6 +265,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH },
   scrim: { backgroundColor: '#000000' },
   panel: {
     position: 'absolute',

@@ -1,18 +1,16 @@
-import { claimsDrag, dragProgress, drawerWidth, EDGE_WIDTH, settlesOpen } from './drawer_motion';
+import { claimsDrag, dragProgress, drawerWidth, settlesOpen } from './drawer_motion';
 
 describe('drawer gestures', () => {
   it.each([
-    // isOpen, startX, dx, dy, claimed
-    [false, 5, 30, 4, true],
-    [false, EDGE_WIDTH, 30, 0, true],
-    [false, EDGE_WIDTH + 1, 30, 0, false], // away from the edge: the page's own
-    [false, 5, -30, 0, false], // towards the edge while closed
-    [false, 5, 30, 40, false], // mostly vertical: the page scrolls
-    [false, 5, 4, 0, false], // within the slop: still a tap
-    [true, 200, -30, 5, true], // open: a swipe back from anywhere closes
-    [true, 200, 30, 0, false],
-  ])('open=%p from x=%p moving (%p, %p): claimed %p', (isOpen, startX, dx, dy, claimed) => {
-    expect(claimsDrag(isOpen, startX, dx, dy)).toBe(claimed);
+    // isOpen, dx, dy, claimed
+    [false, 30, 4, true],
+    [false, -30, 0, false], // towards the edge while closed
+    [false, 30, 40, false], // mostly vertical
+    [false, 4, 0, false], // within the slop: still a tap
+    [true, -30, 5, true], // open: a swipe back closes
+    [true, 30, 0, false],
+  ])('open=%p moving (%p, %p): claimed %p', (isOpen, dx, dy, claimed) => {
+    expect(claimsDrag(isOpen, dx, dy)).toBe(claimed);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // How the drawer follows a finger: plain decisions, kept apart from the gesture plumbing.
 
-/** A swipe that opens the drawer must start this close to the leading edge. */
+/** A swipe that opens the drawer must start on a strip this wide along the leading edge. */
 export const EDGE_WIDTH = 20;
 /** Movement before a drag counts as a swipe rather than a tap. */
 export const DRAG_SLOP = 8;
@@ -16,12 +16,12 @@ export function drawerWidth(screenWidth: number): number {
 }
 
 /**
- * Whether a move takes over as a drawer drag: from the leading edge towards the page while
- * closed, or towards the edge while open; mostly sideways in both cases.
+ * Whether a move takes over as a drawer drag: towards the page while closed (the move started on
+ * the edge strip), or towards the edge while open; mostly sideways in both cases.
  */
-export function claimsDrag(isOpen: boolean, startX: number, dx: number, dy: number): boolean {
+export function claimsDrag(isOpen: boolean, dx: number, dy: number): boolean {
   if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) <= Math.abs(dy)) return false;
-  return isOpen ? dx < 0 : startX <= EDGE_WIDTH && dx > 0;
+  return isOpen ? dx < 0 : dx > 0;
 }
 
 /** How far the drawer is shown, 0 to 1, while a finger drags it `dx` from where it started. */
