@@ -56,27 +56,57 @@ class DrawerController {
   isOpen = false;
   private width = 0;
   private dragStartedOpen = false;
+  private edgeDragging = false;
+  /** On the open panel and the dimmed page. */
   readonly panResponder: PanResponderInstance;
+  /** On the strip along the leading edge while closed. */
+  readonly edgeResponder: PanResponderInstance;
 
   /** `onChange` is told whether the panel must be drawn and whether it counts as open. */
   constructor(private readonly onChange: (shown: boolean, open: boolean) => void) {
+    const beginDrag = () => {
+      this.dragStartedOpen = this.isOpen;
+      this.progress.stopAnimation();
+      this.onChange(true, this.isOpen);
+    };
+    const follow = (g: PanResponderGestureState) =>
+      this.progress.setValue(dragProgress(this.dragStartedOpen, g.dx, this.width));
     const release = (_: GestureResponderEvent, g: PanResponderGestureState) =>
       this.settle(settlesOpen(dragProgress(this.dragStartedOpen, g.dx, this.width), g.vx));
+    // Only touches that start on the edge strip, the panel or the dimmed page come here, so the
+    // page's own scrolling never passes through these handlers.
     this.panResponder = PanResponder.create({
-      // Only touches that start on the edge strip, the panel or the dimmed page come here, so
-      // the page's own scrolling never passes through these handlers. Capture, so that a swipe
-      // back wins over the panel's list and buttons.
+      // Capture, so that a swipe back wins over the panel's list and buttons.
       onMoveShouldSetPanResponderCapture: (_, g) => claimsDrag(this.isOpen, g.dx, g.dy),
-      onPanResponderGrant: () => {
-        this.dragStartedOpen = this.isOpen;
-        this.progress.stopAnimation();
-        this.onChange(true, this.isOpen);
-      },
-      onPanResponderMove: (_, g) =>
-        this.progress.setValue(dragProgress(this.dragStartedOpen, g.dx, this.width)),
+      onPanResponderGrant: beginDrag,
+      onPanResponderMove: (_, g) => follow(g),
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
       onPanResponderTerminationRequest: () => false,
+    });
+    // The strip covers nothing that could take the touch, and claims it as it starts: a mouse's
+    // moves are otherwise sent to whatever is under the pointer, which leaves the narrow strip
+    // before the move counts as a swipe. The drag itself begins once the move is a swipe.
+    const endEdge = (e: GestureResponderEvent, g: PanResponderGestureState) => {
+      if (this.edgeDragging) release(e, g);
+      this.edgeDragging = false;
+    };
+    this.edgeResponder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        this.edgeDragging = false;
+      },
+      onPanResponderMove: (_, g) => {
+        if (!this.edgeDragging) {
+          if (!claimsDrag(false, g.dx, g.dy)) return;
+          this.edgeDragging = true;
+          beginDrag();
+        }
+        follow(g);
+      },
+      onPanResponderRelease: endEdge,
+      onPanResponderTerminate: endEdge,
+      onPanResponderTerminationRequest: () => !this.edgeDragging,
     });
   }
 
@@ -142,7 +172,7 @@ export function HomeDrawer({ children }: Props) {
       {!isOpen && (
         <View
           style={[styles.edge, { top: insets.top + TOOLBAR_HEIGHT }]}
-          {...controller.panResponder.panHandlers}
+          {...controller.edgeResponder.panHandlers}
           testID="drawer-edge"
         />
       )}
@@ -265,7 +295,8 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH },
+  // A mouse drag from the strip must not select the page's texts on the way.
+  edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH, userSelect: 'none' },
   scrim: { backgroundColor: '#000000' },
   panel: {
     position: 'absolute',
