@@ -5,16 +5,19 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeLinking, type RootStackParamList } from './navigation';
+import { FRAME_MAX_WIDTH } from './platform/screen_size';
 import { AlertHost } from './screens/components/alert_host';
 import { LocationManage } from './screens/location_manage_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
 import { SearchScreen } from './screens/search_screen';
+import { pageBackground } from './screens/palette';
 import { homeScreenOptions } from './screens/home/transition';
 import { HomeScreen } from './screens/home_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -51,24 +54,34 @@ export function WeatherApp({ localization }: Props) {
   return (
     <UiContextReact.Provider value={uiContext}>
       <SafeAreaProvider>
-        <PaperProvider theme={isDark ? MD3DarkTheme : MD3LightTheme}>
-          <NavigationContainer
-            theme={isDark ? NavigationDark : NavigationLight}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            linking={linking}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
-              <Stack.Screen name="Search" component={SearchScreen} />
-              <Stack.Screen name="Settings" component={SettingsScreen} />
-              <Stack.Screen name="LocationManage" component={LocationManage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AlertHost queue={alerts} okLabel={localization.t('ok')} />
-          <SnackHost store={snacks} />
-        </PaperProvider>
+        {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
+        <View style={[styles.window, { backgroundColor: pageBackground(isDark) }]}>
+          <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
+            <PaperProvider theme={isDark ? MD3DarkTheme : MD3LightTheme}>
+              <NavigationContainer
+                theme={isDark ? NavigationDark : NavigationLight}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                linking={linking}
+              >
+                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
+                  <Stack.Screen name="Search" component={SearchScreen} />
+                  <Stack.Screen name="Settings" component={SettingsScreen} />
+                  <Stack.Screen name="LocationManage" component={LocationManage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AlertHost queue={alerts} okLabel={localization.t('ok')} />
+              <SnackHost store={snacks} />
+            </PaperProvider>
+          </View>
+        </View>
       </SafeAreaProvider>
     </UiContextReact.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  frame: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden' },
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { RootNavigation, RootStackParamList } from '../navigation';
@@ -11,6 +11,7 @@ import { DataView } from './home/data_view';
 import { HomeDrawer } from './home/drawer';
 import { choosePage, widthUnit } from './home/page';
 import { ACCENT_BLUE, cardColour, pageBackground } from './palette';
+import { useScreenSize } from '../platform/screen_size';
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
@@ -23,7 +24,7 @@ export function HomeScreen() {
   const weather = useWeatherProvider();
   const isDark = useThemeProvider().isDark;
   const navigation = useNavigation<RootNavigation>();
-  const w = widthUnit(useWindowDimensions().width);
+  const w = widthUnit(useScreenSize().width);
 
   // Once per creation, neither awaited: the provider notifies as the report comes in. Started while
   // the first frame is being built, because `getLocationList` marks the load under way before its

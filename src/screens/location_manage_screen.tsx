@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useObservable } from '../utils/use_observable';
 import { useThemeProvider } from '../utils/use_providers';
 import { _LocationManageState, isFavourite, placeSubtitle } from './location_manage_state';
 import { ACCENT_BLUE, cardColour, pageBackground, SECONDARY_GREY } from './palette';
+import { useScreenSize } from '../platform/screen_size';
 
 /** The saved places: mark and delete some, choose the favourite. */
 export function LocationManage() {
@@ -26,7 +27,7 @@ export function LocationManage() {
   useEffect(() => state.initState(), [state]);
 
   const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   state.setSize(screen.width, screen.height);
   const width = screen.width / 6.7;
   const textColour = isDark ? '#FFFFFF' : '#000000';

@@ -1,16 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Divider, FAB, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +18,7 @@ import { useThemeProvider } from '../utils/use_providers';
 import { FadingCircles } from './components/fading_circles';
 import { ACCENT_BLUE, SECONDARY_GREY, cardColour, pageBackground } from './palette';
 import { _SearchScreen, placeSubtitle, type SearchDeps } from './search/search_state';
+import { useScreenSize } from '../platform/screen_size';
 
 /** Adds one place, found by name or from the device position, then closes. */
 export function SearchScreen() {
@@ -64,7 +56,7 @@ interface ViewProps {
 /** The screen's drawing, from its state; every interaction goes to the state. */
 export function SearchView({ state, isDark, searchHint }: ViewProps) {
   useObservable(state);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const widthScale = width / 6.7;
   const heightScale = height / 14;

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
 
 import type { RootNavigation } from '../navigation';
@@ -15,6 +15,7 @@ import { useThemeProvider } from '../utils/use_providers';
 import { SlidingSwitch } from './components/sliding_switch';
 import { cardColour, pageBackground, SECONDARY_GREY } from './palette';
 import { _SettingsScreenState, UNIT_CHOICES } from './settings_state';
+import { useScreenSize } from '../platform/screen_size';
 
 /** Unit, dark mode, the way to the place list, about text and version. */
 export function SettingsScreen() {
@@ -31,7 +32,7 @@ export function SettingsScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const width = screen.width / 6.7;
   const height = screen.height / 14;
   state.setSize(screen.width, screen.height);

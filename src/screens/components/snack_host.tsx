@@ -1,8 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { SnackStore } from '../../utils/snack_store';
 import { useObservable } from '../../utils/use_observable';
+import { useScreenSize } from '../../platform/screen_size';
 
 /** How long a message bar stays. */
 export const SNACK_DURATION_MS = 2000;
@@ -38,7 +39,7 @@ interface Props {
 /** Rendered once at the root: shows the store's message bar above the bottom edge. */
 export function SnackHost({ store }: Props) {
   const entry = useObservable(store).getState();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   if (entry === undefined) return null;
   const look = snackLook(width, entry.isDark);
   return (
