@@ -13,6 +13,7 @@ const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 
 export const PHONE = { width: 412, height: 915 };
+export const DESKTOP = { width: 1280, height: 800 };
 
 /** Chromium from PATH, a setting, or Debian's usual place. */
 function chromiumPath(): string {
@@ -31,6 +32,8 @@ export interface PageOptions {
   geolocation?: { latitude: number; longitude: number } | null;
   /** Grant geolocation (default true when a position is given). */
   grantGeolocation?: boolean;
+  /** A desktop browser window (1280 x 800, mouse) instead of the phone. */
+  desktop?: boolean;
 }
 
 export interface OpenedApp {
@@ -98,10 +101,9 @@ export async function startEnv(): Promise<TestEnv> {
     async open(options = {}) {
       const geolocation = options.geolocation === undefined ? null : options.geolocation;
       const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        ...(options.desktop
+          ? { viewport: DESKTOP, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+          : { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
         locale: options.locale ?? 'en-US',
         ignoreHTTPSErrors: true,
         ...(geolocation ? { geolocation } : {}),
