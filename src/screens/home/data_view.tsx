@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -121,22 +121,12 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
           </Text>
         </View>
 
-        <View
-          style={[
-            styles.panel,
-            { backgroundColor: tint, minHeight: HOURLY_PANEL_HEIGHT, marginHorizontal: w / 4 },
-          ]}
-        >
+        <StripPanel tint={tint} minHeight={HOURLY_PANEL_HEIGHT} w={w}>
           <HourlyStrip tiles={hours} w={w} />
-        </View>
-        <View
-          style={[
-            styles.panel,
-            { backgroundColor: tint, minHeight: DAILY_PANEL_HEIGHT, marginHorizontal: w / 4 },
-          ]}
-        >
+        </StripPanel>
+        <StripPanel tint={tint} minHeight={DAILY_PANEL_HEIGHT} w={w}>
           <DailyStrip tiles={days} w={w} />
-        </View>
+        </StripPanel>
         {panels.map((panel) => (
           <Panel key={panel.id} panel={panel} w={w} tint={tint} />
         ))}
@@ -173,6 +163,25 @@ const HourTileView = memo(function HourTileView({ tile, w }: { tile: HourTile; w
 });
 
 const hourTileWidth = (w: number) => Math.max(64, 1.15 * w);
+
+/** The tinted rounded panel that holds one of the two forecast strips. */
+function StripPanel({
+  tint,
+  minHeight,
+  w,
+  children,
+}: {
+  tint: string;
+  minHeight: number;
+  w: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.panel, { backgroundColor: tint, minHeight, marginHorizontal: w / 4 }]}>
+      {children}
+    </View>
+  );
+}
 
 function HourlyStrip({ tiles, w }: { tiles: HourTile[]; w: number }) {
   const width = hourTileWidth(w);
