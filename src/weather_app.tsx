@@ -13,19 +13,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeLinking, type RootStackParamList } from './navigation';
 import { FRAME_MAX_WIDTH } from './platform/screen_size';
 import { AlertHost } from './screens/components/alert_host';
-import { LocationManage } from './screens/location_manage_screen';
-import { SettingsScreen } from './screens/settings_screen';
+import { LocationManage } from './screens/location_manage/location_manage_screen';
+import { SettingsScreen } from './screens/settings/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
-import { SearchScreen } from './screens/search_screen';
-import { pageBackground } from './screens/palette';
+import { SearchScreen } from './screens/search/search_screen';
+import { pageBackground } from './screens/components/palette';
 import { homeScreenOptions } from './screens/home/transition';
-import { HomeScreen } from './screens/home_screen';
-import { SplashScreen } from './screens/splash_screen';
+import { HomeScreen } from './screens/home/home_screen';
+import { SplashScreen } from './screens/splash/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
 import { SnackStore } from './utils/snack_store';
 import { UiContextReact, type UiContext } from './utils/ui_context';
-import { useThemeProvider } from './utils/use_providers';
+import { useThemeProvider } from './provider/use_providers';
 
 export const APP_TITLE = 'Quelm Weather';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { ACCENT_BLUE } from '../palette';
+import { ACCENT_BLUE } from './palette';
 
 export const FADING_CIRCLES_CYCLE_MS = 1200;
 

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WeatherData } from '../../model/weather_data';
 import type { TranslationKey } from '../../translations/en';
 import { ConditionIcon } from '../components/condition_icon';
-import { IMAGES } from '../images';
+import { IMAGES } from '../components/images';
 import { dayTiles, headerTexts, hourTiles, reportBackground, type DayTile, type HourTile } from './header';
 import { overlayColours, panelTint } from './page';
 import { detailPanels, type DetailPanel } from './panels';

@@ -12,7 +12,7 @@ import {
   settleAll,
   type PageSetup,
 } from '../../test_support/render_pages';
-import { HomeScreen } from '../home_screen';
+import { HomeScreen } from './home_screen';
 
 jest.mock('../../provider/weather_provider', () => ({
   ...jest.requireActual('../../provider/weather_provider'),

@@ -24,10 +24,10 @@ import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { useScreenSize } from '../../platform/screen_size';
 import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
-import { useWeatherProvider } from '../../utils/use_providers';
-import { IMAGES } from '../images';
-import { isFavourite, placeSubtitle } from '../location_manage_state';
-import { SECONDARY_GREY } from '../palette';
+import { useWeatherProvider } from '../../provider/use_providers';
+import { IMAGES } from '../components/images';
+import { isFavourite, placeSubtitle } from '../location_manage/location_manage_state';
+import { SECONDARY_GREY } from '../components/palette';
 import { TOOLBAR_HEIGHT } from './data_view';
 import {
   claimsDrag,

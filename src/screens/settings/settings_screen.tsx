@@ -4,18 +4,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
 
-import type { RootNavigation } from '../navigation';
-import { getThemeProvider } from '../provider/theme_provider';
-import { getWeatherProvider } from '../provider/weather_provider';
-import type { TranslationKey } from '../translations/en';
-import { Config } from '../utils/config';
-import { useUiContext } from '../utils/ui_context';
-import { useObservable } from '../utils/use_observable';
-import { useThemeProvider } from '../utils/use_providers';
-import { SlidingSwitch } from './components/sliding_switch';
-import { cardColour, pageBackground, SECONDARY_GREY } from './palette';
+import type { RootNavigation } from '../../navigation';
+import { getThemeProvider } from '../../provider/theme_provider';
+import { getWeatherProvider } from '../../provider/weather_provider';
+import type { TranslationKey } from '../../translations/en';
+import { Config } from '../../utils/config';
+import { useUiContext } from '../../utils/ui_context';
+import { useObservable } from '../../utils/use_observable';
+import { useThemeProvider } from '../../provider/use_providers';
+import { SlidingSwitch } from '../components/sliding_switch';
+import { cardColour, pageBackground, SECONDARY_GREY } from '../components/palette';
 import { _SettingsScreenState, UNIT_CHOICES } from './settings_state';
-import { useScreenSize } from '../platform/screen_size';
+import { useScreenSize } from '../../platform/screen_size';
 
 /** Unit, dark mode, the way to the place list, about text and version. */
 export function SettingsScreen() {

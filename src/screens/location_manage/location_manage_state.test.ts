@@ -1,8 +1,8 @@
-import { LocationSuggestion } from '../model/location_search';
-import { WeatherData } from '../model/weather_data';
-import { defaultWeatherProviderDeps, WeatherProvider } from '../provider/weather_provider';
-import { aPlace, somePlaces } from '../test_support/builders';
-import { FakeKvStore, fakeUiContext } from '../test_support/fake_platform';
+import { LocationSuggestion } from '../../model/location_search';
+import { WeatherData } from '../../model/weather_data';
+import { defaultWeatherProviderDeps, WeatherProvider } from '../../provider/weather_provider';
+import { aPlace, somePlaces } from '../../test_support/builders';
+import { FakeKvStore, fakeUiContext } from '../../test_support/fake_platform';
 import {
   FAV_LOCATION,
   LOCATION_LIST,
@@ -10,7 +10,7 @@ import {
   saveFavLocation,
   saveLocationList,
   setPrefBackingStore,
-} from '../utils/shared_pref';
+} from '../../utils/shared_pref';
 import { _LocationManageState, isFavourite, placeSubtitle } from './location_manage_state';
 
 /** Lets the store's chained operations and the reloads they start run to their end. */

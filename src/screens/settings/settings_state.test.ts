@@ -1,8 +1,8 @@
-import { ThemeProvider } from '../provider/theme_provider';
-import { translationTables } from '../translations/codegen_loader';
-import type { TranslationKey } from '../translations/en';
-import { FakeKvStore } from '../test_support/fake_platform';
-import { getTempUnit, IS_DARK, saveTempUnit, setPrefBackingStore, TEMP_UNIT } from '../utils/shared_pref';
+import { ThemeProvider } from '../../provider/theme_provider';
+import { translationTables } from '../../translations/codegen_loader';
+import type { TranslationKey } from '../../translations/en';
+import { FakeKvStore } from '../../test_support/fake_platform';
+import { getTempUnit, IS_DARK, saveTempUnit, setPrefBackingStore, TEMP_UNIT } from '../../utils/shared_pref';
 import { _SettingsScreenState } from './settings_state';
 
 async function settle(): Promise<void> {

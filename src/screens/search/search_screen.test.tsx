@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { aPlace, somePlaces } from '../test_support/builders';
-import { deferred, settle } from '../test_support/fake_platform';
-import { setUp } from '../test_support/search_fakes';
+import { aPlace, somePlaces } from '../../test_support/builders';
+import { deferred, settle } from '../../test_support/fake_platform';
+import { setUp } from '../../test_support/search_fakes';
 import { SearchView } from './search_screen';
 
 // The icon font loads asynchronously and would redraw outside act(); its glyph is not under test.

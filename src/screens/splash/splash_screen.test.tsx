@@ -3,15 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
-import { ThemeProvider } from '../provider/theme_provider';
-import { deferred } from '../test_support/fake_platform';
+import type { RootStackParamList } from '../../navigation';
+import { ThemeProvider } from '../../provider/theme_provider';
+import { deferred } from '../../test_support/fake_platform';
 import { SPLASH_FADE_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
 
-jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 const mockState: { theme?: ThemeProvider } = {};
-jest.mock('../provider/theme_provider', () => ({
-  ...jest.requireActual('../provider/theme_provider'),
+jest.mock('../../provider/theme_provider', () => ({
+  ...jest.requireActual('../../provider/theme_provider'),
   getThemeProvider: () => mockState.theme,
 }));
 

@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../translations/en';
-import { Observable } from '../utils/observable';
-import * as prefs from '../utils/shared_pref';
+import type { TranslationKey } from '../../translations/en';
+import { Observable } from '../../utils/observable';
+import * as prefs from '../../utils/shared_pref';
 
 /** The unit choices of the dialog, in their order: value, stored code, name key. */
 export const UNIT_CHOICES = [

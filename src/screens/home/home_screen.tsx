@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { RootNavigation, RootStackParamList } from '../navigation';
-import { useUiContext } from '../utils/ui_context';
-import { useThemeProvider, useWeatherProvider } from '../utils/use_providers';
-import { FadingCircles } from './components/fading_circles';
-import { DataView } from './home/data_view';
-import { HomeDrawer } from './home/drawer';
-import { choosePage, widthUnit } from './home/page';
-import { ACCENT_BLUE, cardColour, pageBackground } from './palette';
-import { useScreenSize } from '../platform/screen_size';
+import type { RootNavigation, RootStackParamList } from '../../navigation';
+import { useUiContext } from '../../utils/ui_context';
+import { useThemeProvider, useWeatherProvider } from '../../provider/use_providers';
+import { FadingCircles } from '../components/fading_circles';
+import { DataView } from './data_view';
+import { HomeDrawer } from './drawer';
+import { choosePage, widthUnit } from './page';
+import { ACCENT_BLUE, cardColour, pageBackground } from '../components/palette';
+import { useScreenSize } from '../../platform/screen_size';
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {

@@ -5,20 +5,20 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { Divider, FAB, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LocationSuggestion } from '../model/location_search';
-import type { RootNavigation } from '../navigation';
-import { positionService } from '../platform/position';
-import { FRAMELESS_FIELD } from '../platform/text_field';
-import { getThemeProvider } from '../provider/theme_provider';
-import { getWeatherProvider } from '../provider/weather_provider';
-import { getSavedLocation, saveLocationList } from '../utils/shared_pref';
-import { useUiContext } from '../utils/ui_context';
-import { useObservable } from '../utils/use_observable';
-import { useThemeProvider } from '../utils/use_providers';
-import { FadingCircles } from './components/fading_circles';
-import { ACCENT_BLUE, SECONDARY_GREY, cardColour, pageBackground } from './palette';
-import { _SearchScreen, placeSubtitle, type SearchDeps } from './search/search_state';
-import { useScreenSize } from '../platform/screen_size';
+import type { LocationSuggestion } from '../../model/location_search';
+import type { RootNavigation } from '../../navigation';
+import { positionService } from '../../platform/position';
+import { FRAMELESS_FIELD } from '../../platform/text_field';
+import { getThemeProvider } from '../../provider/theme_provider';
+import { getWeatherProvider } from '../../provider/weather_provider';
+import { getSavedLocation, saveLocationList } from '../../utils/shared_pref';
+import { useUiContext } from '../../utils/ui_context';
+import { useObservable } from '../../utils/use_observable';
+import { useThemeProvider } from '../../provider/use_providers';
+import { FadingCircles } from '../components/fading_circles';
+import { ACCENT_BLUE, SECONDARY_GREY, cardColour, pageBackground } from '../components/palette';
+import { _SearchScreen, placeSubtitle, type SearchDeps } from './search_state';
+import { useScreenSize } from '../../platform/screen_size';
 
 /** Adds one place, found by name or from the device position, then closes. */
 export function SearchScreen() {

@@ -1,7 +1,7 @@
-import { isSamePlace, type LocationSuggestion } from '../model/location_search';
-import type { WeatherContext } from '../service/weather_service';
-import { Observable } from '../utils/observable';
-import * as prefs from '../utils/shared_pref';
+import { isSamePlace, type LocationSuggestion } from '../../model/location_search';
+import type { WeatherContext } from '../../service/weather_service';
+import { Observable } from '../../utils/observable';
+import * as prefs from '../../utils/shared_pref';
 
 /** The store operations the place list uses; tests pass fakes. */
 export interface LocationManageStore {

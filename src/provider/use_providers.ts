@@ -1,6 +1,6 @@
-import { getThemeProvider, type ThemeProvider } from '../provider/theme_provider';
-import { getWeatherProvider, type WeatherProvider } from '../provider/weather_provider';
-import { useObservable } from './use_observable';
+import { getThemeProvider, type ThemeProvider } from './theme_provider';
+import { getWeatherProvider, type WeatherProvider } from './weather_provider';
+import { useObservable } from '../utils/use_observable';
 
 /** The run's theme state; the calling component redraws each time it notifies. */
 export function useThemeProvider(): ThemeProvider {

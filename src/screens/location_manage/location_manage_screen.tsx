@@ -5,15 +5,15 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LocationSuggestion } from '../model/location_search';
-import type { RootNavigation } from '../navigation';
-import { getWeatherProvider } from '../provider/weather_provider';
-import { useUiContext } from '../utils/ui_context';
-import { useObservable } from '../utils/use_observable';
-import { useThemeProvider } from '../utils/use_providers';
+import type { LocationSuggestion } from '../../model/location_search';
+import type { RootNavigation } from '../../navigation';
+import { getWeatherProvider } from '../../provider/weather_provider';
+import { useUiContext } from '../../utils/ui_context';
+import { useObservable } from '../../utils/use_observable';
+import { useThemeProvider } from '../../provider/use_providers';
 import { _LocationManageState, isFavourite, placeSubtitle } from './location_manage_state';
-import { ACCENT_BLUE, cardColour, pageBackground, SECONDARY_GREY } from './palette';
-import { useScreenSize } from '../platform/screen_size';
+import { ACCENT_BLUE, cardColour, pageBackground, SECONDARY_GREY } from '../components/palette';
+import { useScreenSize } from '../../platform/screen_size';
 
 /** The saved places: mark and delete some, choose the favourite. */
 export function LocationManage() {

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation } from '../navigation';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
-import { dismissLaunchScreen, launchElapsedMs } from '../platform/launch_screen';
-import { useThemeProvider } from '../utils/use_providers';
-import { IMAGES } from './images';
-import { pageBackground } from './palette';
+import type { RootNavigation } from '../../navigation';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { dismissLaunchScreen, launchElapsedMs } from '../../platform/launch_screen';
+import { useThemeProvider } from '../../provider/use_providers';
+import { IMAGES } from '../components/images';
+import { pageBackground } from '../components/palette';
 import { splashPlan } from './splash_plan';
 
 export { SPLASH_FADE_MS, SPLASH_HOLD_MS } from './splash_plan';

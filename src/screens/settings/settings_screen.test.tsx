@@ -1,17 +1,17 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { getThemeProvider } from '../provider/theme_provider';
-import { en } from '../translations/en';
-import { si } from '../translations/si';
-import { somePlaces } from '../test_support/builders';
-import { pageState, prepareState, press, renderPages, settleAll } from '../test_support/render_pages';
-import { IS_DARK, TEMP_UNIT } from '../utils/shared_pref';
-import { LocationManage } from './location_manage_screen';
+import { getThemeProvider } from '../../provider/theme_provider';
+import { en } from '../../translations/en';
+import { si } from '../../translations/si';
+import { somePlaces } from '../../test_support/builders';
+import { pageState, prepareState, press, renderPages, settleAll } from '../../test_support/render_pages';
+import { IS_DARK, TEMP_UNIT } from '../../utils/shared_pref';
+import { LocationManage } from '../location_manage/location_manage_screen';
 import { SettingsScreen } from './settings_screen';
 
-jest.mock('../provider/weather_provider', () => ({
-  ...jest.requireActual('../provider/weather_provider'),
-  getWeatherProvider: () => jest.requireActual('../test_support/render_pages').pageState.weather,
+jest.mock('../../provider/weather_provider', () => ({
+  ...jest.requireActual('../../provider/weather_provider'),
+  getWeatherProvider: () => jest.requireActual('../../test_support/render_pages').pageState.weather,
 }));
 
 async function openSettings(stored: Record<string, string> = {}, language: 'en' | 'si' = 'en') {

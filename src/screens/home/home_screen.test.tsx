@@ -4,27 +4,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { LocationSuggestion } from '../model/location_search';
-import { WeatherData } from '../model/weather_data';
-import type { RootStackParamList } from '../navigation';
-import { ThemeProvider } from '../provider/theme_provider';
-import { WeatherProvider, type WeatherProviderDeps } from '../provider/weather_provider';
-import { aPlace, aReport } from '../test_support/builders';
-import { deferred, fakeUiContext, settle, type Deferred } from '../test_support/fake_platform';
-import { en } from '../translations/en';
-import { si } from '../translations/si';
-import { UiContextReact } from '../utils/ui_context';
-import { choosePage } from './home/page';
+import type { LocationSuggestion } from '../../model/location_search';
+import { WeatherData } from '../../model/weather_data';
+import type { RootStackParamList } from '../../navigation';
+import { ThemeProvider } from '../../provider/theme_provider';
+import { WeatherProvider, type WeatherProviderDeps } from '../../provider/weather_provider';
+import { aPlace, aReport } from '../../test_support/builders';
+import { deferred, fakeUiContext, settle, type Deferred } from '../../test_support/fake_platform';
+import { en } from '../../translations/en';
+import { si } from '../../translations/si';
+import { UiContextReact } from '../../utils/ui_context';
+import { choosePage } from './page';
 import { HomeScreen } from './home_screen';
 
 // The screen reads the run's two state objects; each test gets its own, with fake dependencies.
 const mockState: { weather?: WeatherProvider; theme?: ThemeProvider } = {};
-jest.mock('../provider/weather_provider', () => ({
-  ...jest.requireActual('../provider/weather_provider'),
+jest.mock('../../provider/weather_provider', () => ({
+  ...jest.requireActual('../../provider/weather_provider'),
   getWeatherProvider: () => mockState.weather,
 }));
-jest.mock('../provider/theme_provider', () => ({
-  ...jest.requireActual('../provider/theme_provider'),
+jest.mock('../../provider/theme_provider', () => ({
+  ...jest.requireActual('../../provider/theme_provider'),
   getThemeProvider: () => mockState.theme,
 }));
 

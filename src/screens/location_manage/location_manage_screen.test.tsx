@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button, Text } from 'react-native';
 
-import type { RootNavigation } from '../navigation';
-import { somePlaces } from '../test_support/builders';
+import type { RootNavigation } from '../../navigation';
+import { somePlaces } from '../../test_support/builders';
 import {
   longPress,
   pageState,
@@ -12,13 +12,13 @@ import {
   renderPages,
   settleAll,
   type PageSetup,
-} from '../test_support/render_pages';
-import { FAV_LOCATION, locationFromJson, LOCATION_LIST } from '../utils/shared_pref';
+} from '../../test_support/render_pages';
+import { FAV_LOCATION, locationFromJson, LOCATION_LIST } from '../../utils/shared_pref';
 import { LocationManage } from './location_manage_screen';
 
-jest.mock('../provider/weather_provider', () => ({
-  ...jest.requireActual('../provider/weather_provider'),
-  getWeatherProvider: () => jest.requireActual('../test_support/render_pages').pageState.weather,
+jest.mock('../../provider/weather_provider', () => ({
+  ...jest.requireActual('../../provider/weather_provider'),
+  getWeatherProvider: () => jest.requireActual('../../test_support/render_pages').pageState.weather,
 }));
 
 function SettingsStandIn() {
