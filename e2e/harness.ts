@@ -41,6 +41,11 @@ export interface OpenedApp {
   context: BrowserContext;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /**
+   * Answers of 400 and above seen so far ("404 /path"), condition pictures aside: a picture the
+   * stand-in lacks shows the error icon by design.
+   */
+  failedAnswers: string[];
   /** Reloads the page: the app starts again with what it stored. */
   restart(): Promise<void>;
 }
@@ -132,11 +137,19 @@ export async function startEnv(): Promise<TestEnv> {
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
+      const failedAnswers: string[] = [];
+      page.on('response', (response) => {
+        const path = new URL(response.url()).pathname;
+        if (response.status() >= 400 && !path.startsWith('/weather/64x64/')) {
+          failedAnswers.push(`${response.status()} ${path}`);
+        }
+      });
       await page.goto(origin);
       return {
         page,
         context,
         errors,
+        failedAnswers,
         restart: async () => {
           await page.reload();
         },

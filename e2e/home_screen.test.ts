@@ -1,15 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { en } from '../src/translations/en';
 import { si } from '../src/translations/si';
 import { STAND_IN_API_KEY } from '../src/utils/settings_check';
-import { screenshotPath, startEnv, type OpenedApp, type TestEnv } from './harness';
+import {
+  COLOMBO,
+  forecastAnswers,
+  placeList,
+  screenshotPath,
+  startEnv,
+  textOf,
+  visible,
+  waitForDataView,
+  type PageOptions,
+  type TestEnv,
+} from './helpers';
 
-const COLOMBO =
-  '[{"id":2842281,"name":"Colombo","region":"Western","country":"Sri Lanka","lat":6.93,"lon":79.85,"url":"colombo-western-sri-lanka"}]';
+const LOCATION_LIST = placeList(COLOMBO);
 
 interface Answer {
   location: { name: string; localtime: string };
@@ -18,30 +26,9 @@ interface Answer {
 }
 
 /** Opens the app and collects the forecast answers the stand-in gives it. */
-async function openWith(env: TestEnv, options: Parameters<TestEnv['open']>[0]) {
-  const answers: Answer[] = [];
-  const app = await env.open({
-    ...options,
-    // The page is created inside open(); listen on the context so no answer is missed.
-  });
-  app.context.on('response', (response) => {
-    if (response.url().includes('/v1/forecast.json')) {
-      response.json().then(
-        (json: Answer) => answers.push(json),
-        () => undefined,
-      );
-    }
-  });
-  return { app, answers };
-}
-
-const visible = (page: Page, testID: string) =>
-  page.locator(`[data-testid="${testID}"]`).filter({ visible: true });
-const textOf = (page: Page, testID: string) => visible(page, testID).first().innerText();
-
-async function waitForDataView(app: OpenedApp) {
-  await visible(app.page, 'home-data').first().waitFor({ timeout: 15_000 });
-  await app.page.waitForTimeout(500); // icons
+async function openWith(env: TestEnv, options: PageOptions) {
+  const app = await env.open(options);
+  return { app, answers: forecastAnswers<Answer>(app.context) };
 }
 
 describe('home screen in the browser', () => {
@@ -54,9 +41,9 @@ describe('home screen in the browser', () => {
   });
 
   it('English, light: the splash, then the stand-in report of the stored place', async () => {
-    const { app, answers } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO } });
+    const { app, answers } = await openWith(env, { storage: { LOCATION_LIST } });
     await visible(app.page, 'splash-logo').first().waitFor();
-    await waitForDataView(app);
+    await waitForDataView(app.page);
     const page = app.page;
     assert.equal(await textOf(page, 'home-name'), 'Colombo');
     const shown = await textOf(page, 'home-temp');
@@ -89,9 +76,9 @@ describe('home screen in the browser', () => {
   it('Sinhala, dark, Fahrenheit: Sinhala labels, English date and pollutants, no picture', async () => {
     const { app, answers } = await openWith(env, {
       locale: 'si-LK',
-      storage: { LOCATION_LIST: COLOMBO, IS_DARK: 'true', TEMP_UNIT: 'F' },
+      storage: { LOCATION_LIST, IS_DARK: 'true', TEMP_UNIT: 'F' },
     });
-    await waitForDataView(app);
+    await waitForDataView(app.page);
     const page = app.page;
     const shown = await textOf(page, 'home-temp');
     assert.ok(
@@ -110,13 +97,16 @@ describe('home screen in the browser', () => {
   });
 
   it('the background picture follows the condition code of the report', async () => {
-    const { app } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO } });
-    await waitForDataView(app);
+    const { app } = await openWith(env, { storage: { LOCATION_LIST } });
+    await waitForDataView(app.page);
     // The stand-in's own answer for the place, with only its condition code changed below.
-    const report = await app.page.evaluate(async (key) => {
-      const address = `/v1/forecast.json?key=${key}&q=6.93,79.85&days=3&aqi=yes&lang=en`;
-      return (await fetch(address)).text();
-    }, STAND_IN_API_KEY);
+    const report = await app.page.evaluate(
+      async ({ key, lat, lon }) => {
+        const address = `/v1/forecast.json?key=${key}&q=${lat},${lon}&days=3&aqi=yes&lang=en`;
+        return (await fetch(address)).text();
+      },
+      { key: STAND_IN_API_KEY, lat: String(COLOMBO.lat), lon: String(COLOMBO.lon) },
+    );
     for (const [code, file] of [
       [1276, 'thunder'],
       [1195, 'heavyrain'],
@@ -125,7 +115,7 @@ describe('home screen in the browser', () => {
       const body = report.replace(/"code":\d+/, `"code":${code}`);
       await env.control({ endpoint: 'forecast', mode: 'json', status: 200, body, count: 2 });
       await app.restart();
-      await waitForDataView(app);
+      await waitForDataView(app.page);
       const source = await visible(app.page, 'home-background').first().locator('img').getAttribute('src');
       assert.match(source ?? '', new RegExp(`/backgrounds/${file}\\.`), `code ${code}`);
       await env.resetControl();
@@ -134,11 +124,11 @@ describe('home screen in the browser', () => {
 
   it('while the report is on its way: the loading page with the four circles', async () => {
     await env.control({ endpoint: 'forecast', mode: 'delay', delayMs: 4000, count: 2 });
-    const { app } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO, IS_DARK: 'true' } });
+    const { app } = await openWith(env, { storage: { LOCATION_LIST, IS_DARK: 'true' } });
     await visible(app.page, 'home-loading-indicator').first().waitFor({ timeout: 10_000 });
     assert.equal(await visible(app.page, 'home-data').count(), 0);
     await app.page.screenshot({ path: screenshotPath('home_loading_dark') });
-    await waitForDataView(app);
+    await waitForDataView(app.page);
     await env.resetControl();
   });
 
@@ -151,8 +141,8 @@ describe('home screen in the browser', () => {
   });
 
   it('going back from the home screen never shows the splash again', async () => {
-    const { app } = await openWith(env, { storage: { LOCATION_LIST: COLOMBO } });
-    await waitForDataView(app);
+    const { app } = await openWith(env, { storage: { LOCATION_LIST } });
+    await waitForDataView(app.page);
     await app.page.goBack().catch(() => undefined);
     await app.page.waitForTimeout(500);
     assert.equal(await visible(app.page, 'splash').count(), 0);

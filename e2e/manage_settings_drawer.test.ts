@@ -3,37 +3,34 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { makeSearch } from '../sim/generator';
 import { si } from '../src/translations/si';
-import { stringifyJson, type JsonObject } from '../src/utils/json';
-import { screenshotPath, startEnv, type OpenedApp, type TestEnv } from './harness';
-
-// Places exactly as the stand-in's search endpoint gives them.
-const place = (name: string): JsonObject => makeSearch(name).json[0];
-const COLOMBO = place('Colombo');
-const KANDY = place('Kandy');
-const GALLE = place('Galle');
-const listOf = (...places: JsonObject[]) => stringifyJson(places);
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const stored = (app: OpenedApp, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
-const storedNames = async (app: OpenedApp) =>
-  (JSON.parse((await stored(app, 'LOCATION_LIST')) ?? '[]') as { name: string }[]).map((p) => p.name);
-
-/** Waits for the data view to show `name`. */
-async function homeShows(page: Page, name: string): Promise<void> {
-  await visible(page, 'home-name').filter({ hasText: name }).waitFor({ timeout: 20_000 });
-}
-
-async function openDrawerByMenu(page: Page): Promise<Locator> {
-  await visible(page, 'home-menu').click();
-  const drawer = visible(page, 'drawer');
-  await drawer.waitFor();
-  return drawer;
-}
+import { stringifyJson } from '../src/utils/json';
+import {
+  addByName,
+  countForecastRequests,
+  assertNoErrors,
+  COLOMBO,
+  GALLE,
+  KANDY,
+  openDrawerByMenu,
+  openManage,
+  openSettingsFromDrawer,
+  placeList,
+  screenshotPath,
+  settledForecasts,
+  startEnv,
+  stored,
+  storedNames,
+  swipe,
+  visible,
+  visibleRole,
+  visibleText,
+  waitForDataView,
+  type TestEnv,
+} from './helpers';
 
 async function drawerRows(page: Page): Promise<string[][]> {
-  const rows = page.getByTestId(/^drawer-place-/).filter({ visible: true });
+  const rows = visible(page, /^drawer-place-/);
   await rows.first().waitFor();
   const result: string[][] = [];
   for (const row of await rows.all()) {
@@ -45,85 +42,8 @@ async function drawerRows(page: Page): Promise<string[][]> {
   return result;
 }
 
-/** A finger dragging from `from` to `to` in steps, through the browser's touch events. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function addByName(page: Page, typed: string, rowName: RegExp): Promise<void> {
-  const addButton = visible(page, 'home-add-button').or(visible(page, 'home-add')).first();
-  await addButton.click({ timeout: 20_000 });
-  await visible(page, 'search-screen').waitFor();
-  await page.getByLabel('Search', { exact: true }).filter({ visible: true }).pressSequentially(typed);
-  const row = page.getByRole('button', { name: rowName }).filter({ visible: true }).first();
-  await row.waitFor();
-  await row.click();
-}
-
-async function openSettingsFromDrawer(page: Page): Promise<void> {
-  const drawer = await openDrawerByMenu(page);
-  await drawer.getByTestId('drawer-settings').click();
-  await visible(page, 'settings-screen').waitFor();
-}
-
-async function openManage(page: Page): Promise<void> {
-  await openSettingsFromDrawer(page);
-  await visible(page, 'settings-manage').click();
-  await visible(page, 'manage-screen').waitFor();
-}
-
 const backgroundOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
-
-/** The forecast requests that reached the stand-in, once the app has stopped asking. */
-async function settledForecasts(env: TestEnv): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const now = (await env.requests()).forecast ?? 0;
-    if (now === last) return now;
-    last = now;
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  }
-}
-
-/** Failed answers, other than condition pictures (which show the error icon by design). */
-const badAnswers = new WeakMap<Page, string[]>();
-
-async function openApp(env: TestEnv, options: Parameters<TestEnv['open']>[0] = {}): Promise<OpenedApp> {
-  const app = await env.open(options);
-  const bad: string[] = [];
-  badAnswers.set(app.page, bad);
-  app.page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (response.status() >= 400 && !path.startsWith('/weather/64x64/'))
-      bad.push(`${response.status()} ${path}`);
-  });
-  return app;
-}
-
-/** No uncaught error and no console error, a picture the stand-in lacks aside. */
-function assertNoErrors(app: OpenedApp): void {
-  assert.deepEqual(badAnswers.get(app.page) ?? [], []);
-  assert.deepEqual(
-    app.errors.filter((line) => !line.startsWith('Failed to load resource')),
-    [],
-  );
-}
 
 describe('place list, settings and drawer', () => {
   let env: TestEnv;
@@ -135,14 +55,14 @@ describe('place list, settings and drawer', () => {
   });
 
   it('three places added by name are listed in the drawer in order, and a tap switches between them', async () => {
-    const app = await openApp(env);
+    const app = await env.open();
     const { page } = app;
     await addByName(page, 'Colo', /^Colombo, /);
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     await addByName(page, 'Kand', /^Kandy, /);
-    await homeShows(page, 'Kandy');
+    await waitForDataView(page, 'Kandy');
     await addByName(page, 'Gall', /^Galle, /);
-    await homeShows(page, 'Galle');
+    await waitForDataView(page, 'Galle');
     assert.deepEqual(await storedNames(app), ['Colombo', 'Kandy', 'Galle']);
 
     const drawer = await openDrawerByMenu(page);
@@ -156,14 +76,14 @@ describe('place list, settings and drawer', () => {
     await page.screenshot({ path: screenshotPath('drawer_open') });
     await visible(page, 'drawer-place-0').click();
     await visible(page, 'drawer').waitFor({ state: 'detached' });
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     assertNoErrors(app);
   });
 
   it('a swipe from the leading edge opens the drawer and a swipe back closes it', async () => {
-    const app = await openApp(env, { storage: { LOCATION_LIST: listOf(COLOMBO, KANDY) } });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO, KANDY) } });
     const { page } = app;
-    await homeShows(page, 'Kandy');
+    await waitForDataView(page, 'Kandy');
     // Away from the edge a sideways swipe does not open it.
     await swipe(page, { x: 120, y: 500 }, { x: 380, y: 510 });
     await page.waitForTimeout(400);
@@ -179,11 +99,11 @@ describe('place list, settings and drawer', () => {
   });
 
   it('the favourite chosen on the place list carries the heart and is shown first after a restart', async () => {
-    const app = await openApp(env, { storage: { LOCATION_LIST: listOf(COLOMBO, KANDY, GALLE) } });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO, KANDY, GALLE) } });
     const { page } = app;
-    await homeShows(page, 'Galle');
+    await waitForDataView(page, 'Galle');
     await openManage(page);
-    const hearts = page.getByTestId(/^heart-/).filter({ visible: true });
+    const hearts = visible(page, /^heart-/);
     assert.equal(await hearts.count(), 3);
     for (const heart of await hearts.all()) assert.equal(await heart.getAttribute('aria-selected'), 'false');
     await visible(page, 'heart-1').click();
@@ -202,18 +122,18 @@ describe('place list, settings and drawer', () => {
     ]);
 
     await app.restart();
-    await homeShows(page, 'Kandy');
+    await waitForDataView(page, 'Kandy');
     await page.waitForTimeout(1000);
     assert.equal(await visible(page, 'home-name').textContent(), 'Kandy');
     assertNoErrors(app);
   });
 
   it('deleting two places shortens the list, the store and the drawer, and shows the last one left', async () => {
-    const app = await openApp(env, {
-      storage: { LOCATION_LIST: listOf(COLOMBO, KANDY, GALLE), FAV_LOCATION: stringifyJson(GALLE) },
+    const app = await env.open({
+      storage: { LOCATION_LIST: placeList(COLOMBO, KANDY, GALLE), FAV_LOCATION: stringifyJson(GALLE) },
     });
     const { page } = app;
-    await homeShows(page, 'Galle');
+    await waitForDataView(page, 'Galle');
     await openManage(page);
     await visible(page, 'manage-edit').click();
     await visible(page, 'place-card-0').click();
@@ -222,13 +142,7 @@ describe('place list, settings and drawer', () => {
     await page.screenshot({ path: screenshotPath('manage_selection') });
     await visible(page, 'manage-delete').click();
     assert.equal(await visible(page, 'manage-title').textContent(), 'Manage Locations');
-    assert.equal(
-      await page
-        .getByTestId(/^place-card-/)
-        .filter({ visible: true })
-        .count(),
-      1,
-    );
+    assert.equal(await visible(page, /^place-card-/).count(), 1);
     assert.deepEqual(await storedNames(app), ['Kandy']);
     assert.equal(await stored(app, 'FAV_LOCATION'), null, 'the deleted favourite is forgotten');
 
@@ -238,14 +152,14 @@ describe('place list, settings and drawer', () => {
     await visible(page, 'drawer').waitFor();
     assert.deepEqual(await drawerRows(page), [['Kandy', 'Central Sri Lanka']]);
     await visible(page, 'drawer-scrim').click({ position: { x: 380, y: 400 } });
-    await homeShows(page, 'Kandy');
+    await waitForDataView(page, 'Kandy');
     assertNoErrors(app);
   });
 
   it('deleting every place leads to the add-location page', async () => {
-    const app = await openApp(env, { storage: { LOCATION_LIST: listOf(COLOMBO) } });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     await openManage(page);
     // A long press starts selection with that card marked.
     const card = visible(page, 'place-card-0');
@@ -257,7 +171,7 @@ describe('place list, settings and drawer', () => {
     await page.mouse.up();
     assert.equal(await visible(page, 'manage-title').textContent(), '1 Item(s) Selected');
     await visible(page, 'manage-delete').click();
-    await page.getByText('No Locations', { exact: true }).filter({ visible: true }).waitFor();
+    await visibleText(page, 'No Locations').waitFor();
     await page.screenshot({ path: screenshotPath('manage_no_locations') });
     await visible(page, 'manage-back').click();
     await visible(page, 'settings-back').click();
@@ -266,24 +180,21 @@ describe('place list, settings and drawer', () => {
   });
 
   it('Fahrenheit changes the header and the strips with no request sent, and is kept', async () => {
-    const app = await openApp(env, { storage: { LOCATION_LIST: listOf(COLOMBO) } });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     const temperature = visible(page, 'home-temp');
     const celsius = Number.parseInt((await temperature.textContent()) ?? '', 10);
     const hourCelsius = await visible(page, 'hourly-strip').textContent();
     const dayCelsius = await visible(page, 'daily-strip').textContent();
     const before = await settledForecasts(env);
-    let asked = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('/forecast.json')) asked++;
-    });
+    const asked = countForecastRequests(page);
 
     await openSettingsFromDrawer(page);
     const unitRow = visible(page, 'settings-unit');
     await unitRow.getByText('Celsius', { exact: true }).waitFor();
     await unitRow.click();
-    const fahrenheit = page.getByRole('radio', { name: 'Fahrenheit' }).filter({ visible: true });
+    const fahrenheit = visibleRole(page, 'radio', 'Fahrenheit');
     await fahrenheit.waitFor();
     assert.equal(await page.getByRole('radio', { name: 'Celsius' }).getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(300);
@@ -302,7 +213,7 @@ describe('place list, settings and drawer', () => {
     assert.notEqual(await visible(page, 'hourly-strip').textContent(), hourCelsius);
     assert.notEqual(await visible(page, 'daily-strip').textContent(), dayCelsius);
     await page.screenshot({ path: screenshotPath('home_fahrenheit') });
-    assert.equal(asked, 0, 'the page asked for no forecast');
+    assert.equal(asked.count, 0, 'the page asked for no forecast');
     assert.equal((await env.requests()).forecast ?? 0, before, 'no forecast reached the stand-in');
 
     await openSettingsFromDrawer(page);
@@ -311,12 +222,12 @@ describe('place list, settings and drawer', () => {
   });
 
   it('dark mode turns the page from 0xFFF2F2F2 to 0xFF010101 and survives a restart', async () => {
-    const app = await openApp(env, { storage: { LOCATION_LIST: listOf(COLOMBO) } });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     await openSettingsFromDrawer(page);
     const settings = visible(page, 'settings-screen');
-    const toggle = page.getByRole('switch', { name: 'Dark Mode' }).filter({ visible: true });
+    const toggle = visibleRole(page, 'switch', 'Dark Mode');
     assert.equal(await backgroundOf(settings), 'rgb(242, 242, 242)');
     assert.equal(await toggle.getAttribute('aria-checked'), 'false');
     await page.screenshot({ path: screenshotPath('settings_light') });
@@ -328,23 +239,17 @@ describe('place list, settings and drawer', () => {
     assert.equal(await stored(app, 'IS_DARK'), 'true');
 
     await app.restart();
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     await openSettingsFromDrawer(page);
     assert.equal(await backgroundOf(visible(page, 'settings-screen')), 'rgb(1, 1, 1)');
-    assert.equal(
-      await page
-        .getByRole('switch', { name: 'Dark Mode' })
-        .filter({ visible: true })
-        .getAttribute('aria-checked'),
-      'true',
-    );
+    assert.equal(await visibleRole(page, 'switch', 'Dark Mode').getAttribute('aria-checked'), 'true');
     assertNoErrors(app);
   });
 
   it('in Sinhala the settings labels are Sinhala and the version still reads 30.0', async () => {
-    const app = await openApp(env, { locale: 'si-LK', storage: { LOCATION_LIST: listOf(COLOMBO) } });
+    const app = await env.open({ locale: 'si-LK', storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     const drawer = await openDrawerByMenu(page);
     assert.equal(await drawer.getByTestId('drawer-version').textContent(), `${si.version} 30.0`);
     await drawer.getByTestId('drawer-settings').click();
@@ -368,27 +273,27 @@ describe('place list, settings and drawer', () => {
   });
 
   it('the browser back button closes the page on top and never leads back to the splash', async () => {
-    const app = await openApp(env, { storage: { LOCATION_LIST: listOf(COLOMBO) } });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     await openManage(page);
     await page.goBack();
     await visible(page, 'settings-screen').waitFor();
     assert.equal(await visible(page, 'manage-screen').count(), 0);
     await page.goBack();
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     assert.equal(await visible(page, 'settings-screen').count(), 0);
     // The drawer opened on the way is still open; a forward move reopens the settings page.
     await visible(page, 'drawer').waitFor();
     await page.goForward();
     await visible(page, 'settings-screen').waitFor();
     await page.goBack();
-    await homeShows(page, 'Colombo');
+    await waitForDataView(page, 'Colombo');
     assertNoErrors(app);
   });
 
   it('back on the home page leaves the app instead of showing the splash again', async () => {
-    const app = await openApp(env);
+    const app = await env.open();
     const { page } = app;
     await visible(page, 'home-add-card').waitFor({ timeout: 20_000 });
     await page.goBack();

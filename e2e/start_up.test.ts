@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { screenshotPath, startEnv, type TestEnv } from './harness';
+import { screenshotPath, startEnv, type OpenedApp, type TestEnv } from './helpers';
 
-const languageOf = (app: { page: import('playwright-core').Page }) =>
-  app.page.evaluate(() => document.documentElement.lang);
+const languageOf = (app: OpenedApp) => app.page.evaluate(() => document.documentElement.lang);
 
 describe('start-up', () => {
   let env: TestEnv;

@@ -1,28 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { makeForecast, makeSearch } from '../sim/generator';
+import { makeForecast } from '../sim/generator';
 import { stringifyJson } from '../src/utils/json';
 import { STAND_IN_API_KEY } from '../src/utils/settings_check';
-import { screenshotPath, startEnv, type TestEnv } from './harness';
+import {
+  COLOMBO,
+  countForecastRequests,
+  pageErrors,
+  placeList,
+  screenshotPath,
+  startEnv,
+  stored,
+  visible,
+  type TestEnv,
+} from './helpers';
 
-// One saved place exactly as the search endpoint gives it, so the stand-in reports it under the
-// same coordinates and the cached report matches the place offline.
-const COLOMBO = makeSearch('Colombo').json[0];
-const LOCATION_LIST = stringifyJson([COLOMBO]);
-
-const stored = (app: { page: Page }, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Counts the forecast requests the page makes from now on, answered or not. */
-function countForecastRequests(page: Page): { count: number } {
-  const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/forecast.json')) seen.count++;
-  });
-  return seen;
-}
+// The saved place is the stand-in's own search answer, so the stand-in reports it under the same
+// coordinates and the cached report matches the place offline.
+const LOCATION_LIST = placeList(COLOMBO);
 
 describe('weather state against the stand-in', () => {
   let env: TestEnv;
@@ -46,7 +42,7 @@ describe('weather state against the stand-in', () => {
     assert.equal(reports.length, 1);
     assert.equal(reports[0].location?.name, COLOMBO.name);
     assert.ok(!text.includes(STAND_IN_API_KEY), 'the cache holds no access key');
-    const name = app.page.getByTestId('home-name').filter({ visible: true });
+    const name = visible(app.page, 'home-name');
     await name.waitFor({ timeout: 10_000 });
     assert.equal(await name.textContent(), COLOMBO.name);
     // The place on display and the refresh pass asked once each.
@@ -54,10 +50,7 @@ describe('weather state against the stand-in', () => {
     assert.equal(await app.page.getByTestId('alert').count(), 0);
     await app.page.screenshot({ path: screenshotPath('weather_state_online') });
     // Pictures that fail to load are the icon tests' business; here nothing else may go wrong.
-    assert.deepEqual(
-      app.errors.filter((e) => !e.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(pageErrors(app), []);
   });
 
   it('offline, shows the "Connection Failure" alert once and then the cached report', async () => {
@@ -74,12 +67,12 @@ describe('weather state against the stand-in', () => {
     // The page has loaded; the home screen starts its loads after the splash, by then offline.
     await app.context.setOffline(true);
     const forecasts = countForecastRequests(app.page);
-    const alert = app.page.getByTestId('alert').filter({ visible: true });
+    const alert = visible(app.page, 'alert');
     await alert.waitFor({ timeout: 10_000 });
     assert.match((await alert.textContent()) ?? '', /Connection Failure/);
     await app.page.screenshot({ path: screenshotPath('weather_state_offline_alert') });
     await alert.getByText('Ok', { exact: true }).click();
-    const name = app.page.getByTestId('home-name').filter({ visible: true });
+    const name = visible(app.page, 'home-name');
     await name.waitFor({ timeout: 10_000 });
     assert.equal(await name.textContent(), 'Colombo (cached)');
     // One alert only: the refresh pass saw no connection and left the cache alone.
