@@ -24,8 +24,8 @@ export class CodegenLoader {
   /** The table for `locale`; `path` is accepted for the facility's sake and ignored. */
   static async load(_path: string, locale: AppLocale): Promise<TranslationTable> {
     const name = localeToString(locale);
-    const table = (translationTables as Record<string, TranslationTable | undefined>)[name];
-    if (table === undefined) throw new Error(`No translation table for locale "${name}"`);
-    return table;
+    // Only the map's own entries: "constructor" or "__proto__" name no table.
+    if (!Object.hasOwn(translationTables, name)) throw new Error(`No translation table for locale "${name}"`);
+    return translationTables[name as keyof typeof translationTables];
   }
 }

@@ -19,11 +19,12 @@ export interface Localization {
 }
 
 export function makeLocalization(locale: AppLocale, table: TranslationTable): Localization {
-  const texts = table as Readonly<Record<string, string | undefined>>;
+  const texts = table as Readonly<Record<string, string>>;
   return {
     locale,
     language: locale.languageCode === 'si' ? 'si' : 'en',
-    t: (key) => texts[key] ?? key,
+    // Only the table's own keys: "toString" or "constructor" are texts like any other unknown key.
+    t: (key) => (Object.hasOwn(texts, key) ? texts[key] : key),
   };
 }
 

@@ -93,6 +93,28 @@ describe('choosing the language', () => {
     expect(localization.t('version')).toBe('Version');
   });
 
+  // Names every object inherits are no keys of the tables, and no languages either.
+  const INHERITED = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'];
+
+  it.each(INHERITED)('shows the inherited name %s as the key itself, in both languages', (key) => {
+    for (const [language, table] of Object.entries(translationTables)) {
+      expect(makeLocalization({ languageCode: language }, table).t(key)).toBe(key);
+    }
+  });
+
+  it.each(INHERITED)(
+    'a stored locale %s falls back to English like any language without a table',
+    async (stored) => {
+      await expect(CodegenLoader.load('x', { languageCode: stored })).rejects.toThrow(stored);
+      const localization = await initLocalization({
+        readStored: async () => stored,
+        deviceLocaleName: () => 'si',
+      });
+      expect(localization.language).toBe('en');
+      expect(localization.t('settings')).toBe('Settings');
+    },
+  );
+
   it('loader ignores the path and fails for a locale without table', async () => {
     await expect(CodegenLoader.load('x', { languageCode: 'si' })).resolves.toBe(translationTables.si);
     await expect(CodegenLoader.load('x', { languageCode: 'si', countryCode: 'LK' })).rejects.toThrow('si_LK');
