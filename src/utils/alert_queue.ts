@@ -6,13 +6,22 @@ export interface AlertEntry {
   readonly message: string;
 }
 
-/** Alerts waiting to be seen, oldest first; the host shows the first and drops it on "Ok". */
+/**
+ * Alerts on screen, stacked as they were shown: the newest is on top and is the one seen;
+ * closing it shows the one below.
+ */
 export class AlertQueue extends Observable {
   private entries: readonly AlertEntry[] = [];
   private nextId = 1;
 
+  /** Every alert still open, oldest first. */
   getState(): readonly AlertEntry[] {
     return this.entries;
+  }
+
+  /** The alert on top of the stack, the one the host shows; undefined when none is open. */
+  top(): AlertEntry | undefined {
+    return this.entries[this.entries.length - 1];
   }
 
   show(title: string, message: string): void {

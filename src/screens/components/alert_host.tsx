@@ -8,9 +8,9 @@ interface Props {
   okLabel: string;
 }
 
-/** Shows queued alerts one after another: the next appears when the current one is closed. */
+/** Shows the alert on top of the stack, the newest; closing it shows the one below. */
 export function AlertHost({ queue, okLabel }: Props) {
-  const current = useObservable(queue).getState()[0];
+  const current = useObservable(queue).top();
   if (current === undefined) return null;
   const close = () => queue.dismiss(current.id);
   return (
