@@ -3,10 +3,46 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// What only a browser has. App code reaches it through a platform adapter's `.web.ts(x)` file, with
+// the phone's own `.ts(x)` file beside it; on a phone these names are missing or mean something else.
+const BROWSER_ONLY = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'indexedDB',
+  'matchMedia',
+  'getComputedStyle',
+];
+const browserOnly = (name) => ({
+  name,
+  message: `'${name}' exists only in a browser: reach it through a platform adapter's .web.ts file.`,
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'sim/.cert/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'sim/.cert/*', 'test-results/*'],
+  },
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_ONLY.map(browserOnly)],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_ONLY.flatMap((name) =>
+          ['globalThis', 'global', 'self'].map((object) => ({
+            object,
+            property: name,
+            message: browserOnly(name).message,
+          })),
+        ),
+      ],
+    },
   },
 ]);
