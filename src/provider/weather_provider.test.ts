@@ -137,14 +137,65 @@ describe('WeatherProvider', () => {
       expect(provider.isEmpty).toBe(false);
     });
 
-    it('a stored place list that cannot be read leaves the loading view with an alert', async () => {
-      f.deps.getSavedLocation = () => Promise.reject(new SyntaxError('Unexpected end of JSON text'));
-      const seen = watch(provider);
-      await provider.getLocationList(context, false);
-      expect(provider.isLoading).toBe(false);
-      expect(seen.count).toBe(1);
-      expect(context.alerts).toEqual(['error / error_text']);
-      expect(f.lines).toEqual(['-->Something went wrong SyntaxError: Unexpected end of JSON text']);
+    describe('a stored value that cannot be read spoils only itself', () => {
+      const unreadable = () => Promise.reject(new SyntaxError('Unexpected end of JSON text'));
+
+      it.each<[string, (f: Fakes) => void, string, string, string]>([
+        [
+          'FAV_LOCATION: as if there were no favourite, the place added last is shown',
+          (f) => (f.deps.getFavLocation = unreadable),
+          '9.66,80.02',
+          'F',
+          '-->FAV_LOCATION cannot be read, shown as no favourite: SyntaxError: Unexpected end of JSON text',
+        ],
+        [
+          'TEMP_UNIT: "C"',
+          (f) => (f.deps.getTempUnit = unreadable),
+          '6.03,80.21',
+          'C',
+          '-->TEMP_UNIT cannot be read, shown in "C": SyntaxError: Unexpected end of JSON text',
+        ],
+        [
+          'TEMP_UNIT holding no unit code: "C"',
+          (f) => (f.unit = '{"unit":'),
+          '6.03,80.21',
+          'C',
+          '-->TEMP_UNIT holds no unit code, shown in "C": "{\\"unit\\":"',
+        ],
+      ])('%s, one console line, no alert', async (_, spoil, fetched, unit, line) => {
+        f.places = [KANDY, GALLE, JAFFNA];
+        f.favourite = GALLE;
+        f.unit = 'F';
+        spoil(f);
+        await provider.getLocationList(context, false);
+        await settle();
+        expect(f.asked).toEqual([fetched]);
+        expect(provider).toMatchObject({ isLoading: false, isEmpty: false, tempUnit: unit });
+        expect(provider.locationList).toHaveLength(3);
+        expect(context.alerts).toEqual([]);
+        expect(f.lines).toEqual([line]);
+      });
+
+      it('LOCATION_LIST: the "error" alert once, then the add-location page, never the empty report', async () => {
+        f.deps.getSavedLocation = unreadable;
+        f.favourite = GALLE;
+        f.unit = 'F';
+        const seen = watch(provider);
+        void provider.getLocationList(context, false);
+        void provider.getAllDataSave(context);
+        await settle();
+        expect(provider).toMatchObject({ isLoading: true, isEmpty: true, tempUnit: 'F', locationList: [] });
+        expect(seen.count).toBe(1);
+        expect(f.asked).toEqual([]);
+        expect(context.alerts).toEqual(['error / error_text']);
+        // The refresh pass at start reads the list too: it ends there, logged, with nothing stored.
+        expect(f.lines.sort()).toEqual([
+          '-->LOCATION_LIST cannot be read, nothing refreshed: SyntaxError: Unexpected end of JSON text',
+          '-->Something went wrong SyntaxError: Unexpected end of JSON text',
+        ]);
+        expect(f.saved).toEqual([]);
+        expect(provider.saveData).toBe(true);
+      });
     });
   });
 
@@ -333,6 +384,37 @@ describe('WeatherProvider with the real service and store', () => {
     setWeatherServiceDeps();
     setPrefBackingStore();
   });
+
+  it.each<[string, string, string | undefined, string[]]>([
+    ['LOCATION_LIST', '[{"id":1,"name":"Kan', undefined, ['error / error_text']],
+    ['FAV_LOCATION', '{"id":1,"name":', 'Kandy', []],
+    ['TEMP_UNIT', '{"unit":"F"', 'Kandy', []],
+  ])(
+    '%s stored as text that does not parse: read around, and left stored as it is',
+    async (key, text, shown, alerts) => {
+      const kandyPlace =
+        '{"id":1,"name":"Kandy","region":"","country":"LK","lat":7.29,"lon":80.63,"url":null}';
+      const stored: Record<string, string> = { LOCATION_LIST: `[${kandyPlace}]`, [key]: text };
+      const device = new FakeKvStore(stored);
+      setPrefBackingStore(device);
+      const context = fakeUiContext();
+      const provider = new WeatherProvider({
+        ...defaultWeatherProviderDeps,
+        getWeatherData: async (_, lat, lon) => reportFor('Kandy', String(lat), String(lon)),
+        checkNetwork: async () => false,
+        log: () => undefined,
+      });
+      await provider.getLocationList(context, false);
+      await provider.getAllDataSave(context);
+      await settle();
+      expect(shownName(provider)).toBe(shown);
+      expect(provider.isEmpty).toBe(shown === undefined);
+      expect(provider.tempUnit).toBe('C');
+      expect(context.alerts).toEqual(alerts);
+      expect(Object.fromEntries(device.data)).toEqual(stored);
+      expect(device.calls).toEqual(['multiGet']);
+    },
+  );
 
   it('offline at start with a cache: one no-connection alert, then the cached report of the place shown', async () => {
     const kandyPlace = '{"id":1,"name":"Kandy","region":"","country":"LK","lat":7.29,"lon":80.63,"url":null}';

@@ -4,6 +4,10 @@ import { WeatherDataService, type WeatherContext } from '../service/weather_serv
 import { NetworkHelper } from '../utils/network';
 import { Observable } from '../utils/observable';
 import * as prefs from '../utils/shared_pref';
+import { FAV_LOCATION, LOCATION_LIST, TEMP_UNIT } from '../utils/shared_pref';
+
+/** The unit codes the screens know: Celsius and Fahrenheit. */
+const UNIT_CODES: readonly string[] = ['C', 'F'];
 
 /** Everything the weather state reaches outside itself; tests pass fakes. */
 export interface WeatherProviderDeps {
@@ -86,18 +90,25 @@ export class WeatherProvider extends Observable {
   async getLocationList(context: WeatherContext, ignoreFav: boolean): Promise<void> {
     this._isEmpty = false;
     this._isLoading = true;
+    // Each stored value that cannot be read spoils only itself, and stays stored as it is until
+    // the user's next save replaces it. Without the place list there is no place to show.
+    let listRead = true;
     try {
       this._locationList = await this.deps.getSavedLocation();
-      this._favLocation = await this.deps.getFavLocation();
-      this._tempUnit = (await this.deps.getTempUnit()) ?? 'C';
     } catch (error) {
-      // A stored list that cannot be read would otherwise leave the loading view up for good.
+      listRead = false;
+      this._locationList = [];
       this.reportFailure(context, error);
-      this._isLoading = false;
-      this.notifyListeners();
-      return;
     }
-    const favourite = this._favLocation;
+    try {
+      this._favLocation = await this.deps.getFavLocation();
+    } catch (error) {
+      this._favLocation = undefined;
+      this.deps.log(`-->${FAV_LOCATION} cannot be read, shown as no favourite: ${String(error)}`);
+    }
+    this._tempUnit = await this.readTempUnit();
+    // With the list unknown the favourite is not shown either: the user is asked to add a place.
+    const favourite = listRead ? this._favLocation : undefined;
     const last = this._locationList[this._locationList.length - 1];
     if (favourite !== undefined && !ignoreFav) {
       void this.getWeatherData(context, favourite.lat ?? 0, favourite.lon ?? 0);
@@ -140,7 +151,14 @@ export class WeatherProvider extends Observable {
       return;
     }
     const reports: WeatherData[] = [];
-    const places = await this.deps.getSavedLocation();
+    let places: LocationSuggestion[];
+    try {
+      places = await this.deps.getSavedLocation();
+    } catch (error) {
+      // The home screen's own read of the list has told the user; here the pass just ends.
+      this.deps.log(`-->${LOCATION_LIST} cannot be read, nothing refreshed: ${String(error)}`);
+      return;
+    }
     for (const place of places) {
       const report = await this.fetchReport(context, place.lat ?? 0, place.lon ?? 0);
       if (report === undefined) return;
@@ -168,6 +186,23 @@ export class WeatherProvider extends Observable {
   setIsEmpty(): void {
     this._isEmpty = false;
     this.notifyListeners();
+  }
+
+  /** The stored unit code; "C" when none is stored or the stored text is no unit code. */
+  private async readTempUnit(): Promise<string> {
+    let unit: string | undefined;
+    try {
+      unit = await this.deps.getTempUnit();
+    } catch (error) {
+      this.deps.log(`-->${TEMP_UNIT} cannot be read, shown in "C": ${String(error)}`);
+      return 'C';
+    }
+    if (unit === undefined) return 'C';
+    if (!UNIT_CODES.includes(unit)) {
+      this.deps.log(`-->${TEMP_UNIT} holds no unit code, shown in "C": ${JSON.stringify(unit)}`);
+      return 'C';
+    }
+    return unit;
   }
 
   /** The service's answer; a failure it passes on (an unreadable cache) is reported like any other. */
