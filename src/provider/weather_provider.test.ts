@@ -361,6 +361,70 @@ describe('WeatherProvider', () => {
       expect(f.saved).toHaveLength(saves);
     });
 
+    describe('overlapping passes', () => {
+      // The start-up pass waits on its one place while a place is added by name and a second
+      // pass runs; `order` says which pass finishes first, `newerFails` whether the second one
+      // ends at a place without a report.
+      it.each<[string, 'newer first' | 'older first', boolean, (string | undefined)[][], boolean]>([
+        [
+          'the newer finishes first: the older stores nothing',
+          'newer first',
+          false,
+          [['Kandy', 'Galle']],
+          false,
+        ],
+        [
+          'the older finishes first: both store, in order',
+          'older first',
+          false,
+          [['slow Kandy'], ['Kandy', 'Galle']],
+          false,
+        ],
+        [
+          'the newer ends without a report: the older stores, saveData stays set',
+          'newer first',
+          true,
+          [['slow Kandy']],
+          true,
+        ],
+      ])('%s', async (_, order, newerFails, stored, saveData) => {
+        f.places = [KANDY];
+        const slow = deferred<WeatherData | undefined>();
+        f.answer = () => slow.promise;
+        const older = provider.getAllDataSave(context);
+        await settle();
+        expect(f.asked).toEqual(['7.29,80.63']);
+
+        f.places = [KANDY, GALLE];
+        const newerAnswers = {
+          Kandy: deferred<WeatherData | undefined>(),
+          Galle: deferred<WeatherData | undefined>(),
+        };
+        f.answer = (lat) => (lat === KANDY.lat ? newerAnswers.Kandy : newerAnswers.Galle).promise;
+        provider.setSaveData();
+        const newer = provider.getAllDataSave(context);
+        const finishNewer = async () => {
+          newerAnswers.Kandy.resolve(reportFor('Kandy'));
+          newerAnswers.Galle.resolve(newerFails ? undefined : reportFor('Galle'));
+          await newer;
+        };
+        const finishOlder = async () => {
+          slow.resolve(reportFor('slow Kandy'));
+          await older;
+        };
+        if (order === 'newer first') {
+          await finishNewer();
+          await finishOlder();
+        } else {
+          await finishOlder();
+          expect(provider.saveData).toBe(true);
+          await finishNewer();
+        }
+        expect(f.saved.map((list) => list.map((r) => r.location?.name))).toEqual(stored);
+        expect(provider.saveData).toBe(saveData);
+      });
+    });
+
     it('refreshes again after setSaveData', async () => {
       await provider.getAllDataSave(context);
       provider.setSaveData();

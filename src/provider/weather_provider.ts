@@ -43,6 +43,9 @@ export class WeatherProvider extends Observable {
   private _tempUnit: string | undefined = undefined;
   private _isEmpty = false;
   private _saveData = true;
+  /** Refresh passes started so far, and the number of the newest one that stored its list. */
+  private passesStarted = 0;
+  private passStored = 0;
 
   constructor(private readonly deps: WeatherProviderDeps = defaultWeatherProviderDeps) {
     super();
@@ -143,6 +146,9 @@ export class WeatherProvider extends Observable {
   /**
    * Refreshes the cached reports of all saved places, one after the other, once per `saveData`.
    * A place that yields no report ends the pass: nothing is stored and the next call tries again.
+   * Passes may overlap (a slow one at start, another after a place is added): one that finishes
+   * after a newer pass has stored its list stores nothing, and `saveData` is left as the newest
+   * pass leaves it, so an older, shorter list never replaces a newer one.
    */
   async getAllDataSave(context: WeatherContext): Promise<void> {
     const connected = await this.deps.checkNetwork();
@@ -150,6 +156,7 @@ export class WeatherProvider extends Observable {
       this.deps.log('nothing to save');
       return;
     }
+    const pass = ++this.passesStarted;
     const reports: WeatherData[] = [];
     let places: LocationSuggestion[];
     try {
@@ -164,8 +171,10 @@ export class WeatherProvider extends Observable {
       if (report === undefined) return;
       reports.push(report);
     }
+    if (pass < this.passStored) return;
+    this.passStored = pass;
     this.deps.saveWeatherDataList(reports).catch((error: unknown) => this.deps.log(`-->${String(error)}`));
-    this._saveData = false;
+    if (pass === this.passesStarted) this._saveData = false;
   }
 
   /** Makes the next `getAllDataSave` refresh again. */
