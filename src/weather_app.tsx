@@ -1,13 +1,8 @@
-import {
-  DarkTheme as NavigationDark,
-  DefaultTheme as NavigationLight,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeLinking, type RootStackParamList } from './navigation';
@@ -17,7 +12,6 @@ import { LocationManage } from './screens/location_manage/location_manage_screen
 import { SettingsScreen } from './screens/settings/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
 import { SearchScreen } from './screens/search/search_screen';
-import { pageBackground } from './screens/components/palette';
 import { homeScreenOptions } from './screens/home/transition';
 import { HomeScreen } from './screens/home/home_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
@@ -25,7 +19,7 @@ import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
 import { SnackStore } from './utils/snack_store';
 import { UiContextReact, type UiContext } from './utils/ui_context';
-import { useThemeProvider } from './provider/use_providers';
+import { useAppTheme } from './theme/use_app_theme';
 
 export const APP_TITLE = 'Quelm Weather';
 
@@ -38,7 +32,7 @@ interface Props {
 /** Root of the interface: the frame, its theme and the pages below it. */
 export function WeatherApp({ localization }: Props) {
   // The stored flag arrives after the first frame; each notification rebuilds the frame.
-  const isDark = useThemeProvider().isDark;
+  const theme = useAppTheme();
   const alerts = useMemo(() => new AlertQueue(), []);
   const linking = useMemo(() => makeLinking(), []);
   const snacks = useMemo(() => new SnackStore(), []);
@@ -55,11 +49,11 @@ export function WeatherApp({ localization }: Props) {
     <UiContextReact.Provider value={uiContext}>
       <SafeAreaProvider>
         {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
-        <View style={[styles.window, { backgroundColor: pageBackground(isDark) }]}>
+        <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
           <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
-            <PaperProvider theme={isDark ? MD3DarkTheme : MD3LightTheme}>
+            <PaperProvider theme={theme.paper}>
               <NavigationContainer
-                theme={isDark ? NavigationDark : NavigationLight}
+                theme={theme.navigation}
                 documentTitle={{ formatter: () => APP_TITLE }}
                 linking={linking}
               >

@@ -1,14 +1,11 @@
-// Colours shared by the pages, by the dark-mode flag of the theme state.
+// The colours of the pages by the dark-mode flag, read from the theme; pages move to
+// `useAppTheme()` and these go with the last of them.
+import { lightColours } from '../../theme/colours';
+import { themeFor } from '../../theme/themes';
 
-export const ACCENT_BLUE = '#2196F3';
-export const SECONDARY_GREY = '#9E9E9E';
+export const ACCENT_BLUE = lightColours.accent;
+export const SECONDARY_GREY = lightColours.secondary;
 
-/** Page background: 0xFF010101 dark, 0xFFF2F2F2 light. */
-export function pageBackground(isDark: boolean): string {
-  return isDark ? '#010101' : '#F2F2F2';
-}
+export const pageBackground = (isDark: boolean) => themeFor(isDark).colours.page;
 
-/** Card fill: 0xFF252525 dark, 0xFFFCFCFC light. */
-export function cardColour(isDark: boolean): string {
-  return isDark ? '#252525' : '#FCFCFC';
-}
+export const cardColour = (isDark: boolean) => themeFor(isDark).colours.card;
