@@ -9,7 +9,8 @@ const USAGE = `Usage: npm run sim -- [--port N] [--web DIR] [--faults] [--host A
 
   --port N        port to listen on (default ${STAND_IN_PORT}; 0 picks a free one)
   --web DIR       also serve this folder (the web build, e.g. dist) at "/"
-  --faults        enable the control endpoint /__control for fault injection (loopback only)
+  --faults        enable the control endpoint /__control for fault injection (loopback only,
+                  requests with the header X-Stand-In-Control: 1)
   --host ADDRESS  listen on this address instead of both loopback addresses
   --log           print one line per request`;
 

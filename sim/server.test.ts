@@ -9,6 +9,7 @@ import { LocationSuggestion } from '../src/model/location_search';
 import { WeatherData } from '../src/model/weather_data';
 import { type JsonObject, parseJson } from '../src/utils/json';
 import { STAND_IN_API_KEY } from '../src/utils/settings_check';
+import { CONTROL_HEADER } from './control';
 import { type StandIn, startStandIn } from './server';
 
 const KEY = STAND_IN_API_KEY;
@@ -70,8 +71,15 @@ function fetchRaw(
 }
 
 const get = (path: string, init?: Parameters<typeof fetchRaw>[2]) => fetchRaw(standIn, path, init);
+/** A control request, with the header that the control endpoint asks for. */
+const controlCall = (path: string, init: Parameters<typeof fetchRaw>[2] = {}) =>
+  get(path, { ...init, headers: { [CONTROL_HEADER]: '1', ...init.headers } });
 const post = (path: string, body: unknown) =>
-  get(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  controlCall(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const forecastPath = (q = '6.94,79.85') => `/v1/forecast.json?key=${KEY}&q=${q}&days=3&aqi=yes&lang=en`;
 const searchPath = (q: string) => `/v1/search.json?key=${KEY}&q=${encodeURIComponent(q)}`;
 
@@ -314,7 +322,7 @@ describe('fault injection', () => {
   });
 
   it('counts the requests of each endpoint, and logs their queries with the key hidden', async () => {
-    expect(await get('/__control/requests').then((r) => JSON.parse(r.text))).toEqual({
+    expect(await controlCall('/__control/requests').then((r) => JSON.parse(r.text))).toEqual({
       forecast: 0,
       search: 0,
       icon: 0,
@@ -324,7 +332,7 @@ describe('fault injection', () => {
     await get(searchPath('Kandy'));
     await get(`/v1/search.json?key=wrong&q=x`);
     expect(standIn.requests()).toEqual({ forecast: 1, search: 2, icon: 0, web: 0 });
-    const log = JSON.parse((await get('/__control/log')).text);
+    const log = JSON.parse((await controlCall('/__control/log')).text);
     expect(log).toEqual([
       {
         endpoint: 'forecast',
@@ -379,10 +387,53 @@ describe('fault injection', () => {
   });
 
   it('is not there unless enabled', async () => {
-    expect((await fetchRaw(plain, '/__control/requests')).status).toBe(404);
-    const refused = await fetchRaw(plain, '/__control', { method: 'POST', body: '{"status":500}' });
+    const headers = { [CONTROL_HEADER]: '1' };
+    expect((await fetchRaw(plain, '/__control/requests', { headers })).status).toBe(404);
+    const refused = await fetchRaw(plain, '/__control', { method: 'POST', headers, body: '{"status":500}' });
     expect(refused.status).toBe(404);
     expect((await fetchRaw(plain, forecastPath())).status).toBe(200);
+  });
+});
+
+describe('the control endpoint and web pages', () => {
+  // What a page of another origin open in the browser can send: simple requests with no custom
+  // header (a form post, a fetch in no-cors mode), or a preflight asking to add one.
+  const ORIGIN = { Origin: 'https://evil.example' };
+  it.each([
+    ['POST /__control', '/__control', 'POST', { 'content-type': 'text/plain' }, '{"status":500}'],
+    ['POST /__control/reset', '/__control/reset', 'POST', {}, ''],
+    ['GET /__control/log', '/__control/log', 'GET', {}, undefined],
+    ['GET /__control/requests', '/__control/requests', 'GET', {}, undefined],
+    ['POST /__control with a wrong header value', '/__control', 'POST', { [CONTROL_HEADER]: 'yes' }, '{}'],
+  ])('refuses %s lacking the header, with no CORS header', async (_case, path, method, headers, body) => {
+    await get(searchPath('Kandy'));
+    const reply = await get(path, { method, headers: { ...ORIGIN, ...headers }, body });
+    expect(reply.status).toBe(403);
+    expect(JSON.parse(reply.text).error).toContain(CONTROL_HEADER);
+    expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    expect(reply.text).not.toContain('Kandy');
+    // Nothing was queued and nothing was reset.
+    expect(standIn.requests().search).toBe(1);
+    expect((await get(forecastPath())).status).toBe(200);
+  });
+
+  it('answers a preflight for the header with no CORS header, so the browser never sends it', async () => {
+    const reply = await get('/__control', {
+      method: 'OPTIONS',
+      headers: {
+        ...ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': CONTROL_HEADER.toLowerCase(),
+      },
+    });
+    expect(reply.status).not.toBe(204);
+    expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('sends no CORS header with its own answers either', async () => {
+    const reply = await controlCall('/__control/log', { headers: ORIGIN });
+    expect(reply.status).toBe(200);
+    expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
   });
 });
 
