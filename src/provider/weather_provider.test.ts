@@ -209,7 +209,7 @@ describe('WeatherProvider', () => {
       expect(seen.count).toBe(1);
     });
 
-    it('sets the empty report too (offline, nothing cached for the place)', async () => {
+    it('sets the empty report too, when the service answers one', async () => {
       await provider.getWeatherData(context, 7, 80);
       f.answer = async () => new WeatherData();
       await provider.getWeatherData(context, 8, 81);
@@ -240,6 +240,26 @@ describe('WeatherProvider', () => {
         expect(f.lines).toEqual(lines);
       },
     );
+
+    it.each<[string, (p: WeatherProvider) => Promise<unknown>, string]>([
+      ['at start, with nothing shown yet', async () => undefined, 'the add-location page'],
+      [
+        'on the add-location page',
+        async (p) => {
+          await p.getLocationList(context, false);
+        },
+        'the add-location page',
+      ],
+    ])('after no report %s: %s, never the empty report', async (_, before) => {
+      await before(provider);
+      f.answer = async () => undefined;
+      provider.setIsLoading();
+      const seen = watch(provider);
+      await provider.getWeatherData(context, 8, 81);
+      // The empty report on its page would be a page of "n/a"; the loading page has no way out.
+      expect(provider).toMatchObject({ isLoading: true, isEmpty: true });
+      expect(seen.count).toBe(1);
+    });
 
     it('shows the fetch that completes last, whichever was started last', async () => {
       const answers: Deferred<WeatherData | undefined>[] = [];
@@ -479,6 +499,54 @@ describe('WeatherProvider with the real service and store', () => {
       expect(device.calls).toEqual(['multiGet']);
     },
   );
+
+  describe('offline, a place added from the device position', () => {
+    // The place keeps the device's coordinates; its cached report carries those of the place the
+    // service chose, 2.5 km away.
+    const here =
+      '{"id":1766190000123,"name":"Dehiwala","region":"Western","country":"Sri Lanka","lat":6.8511,"lon":79.8652,"url":null}';
+    const cachedThere = '{"location":{"name":"cached Dehiwala","lat":6.85,"lon":79.88}}';
+    const cachedFar = '{"location":{"name":"cached Jaffna","lat":9.66,"lon":80.02}}';
+
+    const shownBefore = '{"location":{"name":"shown before","lat":40.0,"lon":40.0}}';
+
+    async function startOffline(cache: string, showFirst = false) {
+      const reports = [cache, shownBefore].join(',');
+      setPrefBackingStore(
+        new FakeKvStore({ LOCATION_LIST: `[${here}]`, [WEATHER_DATA_LIST]: `[${reports}]` }),
+      );
+      setWeatherServiceDeps({
+        checkNetwork: async () => false,
+        delay: async () => undefined,
+        log: () => undefined,
+      });
+      const provider = new WeatherProvider({ ...defaultWeatherProviderDeps, log: () => undefined });
+      if (showFirst) await provider.getWeatherData(fakeUiContext(), 40, 40);
+      await provider.getLocationList(fakeUiContext(), false);
+      await settle();
+      return provider;
+    }
+
+    it('shows the cached report of the place nearest to it', async () => {
+      const provider = await startOffline(cachedThere);
+      expect(provider.isLoading).toBe(false);
+      expect(shownName(provider)).toBe('cached Dehiwala');
+    });
+
+    it.each<[string, boolean, string | undefined, object]>([
+      ['at start: the add-location page', false, undefined, { isLoading: true, isEmpty: true }],
+      [
+        'after a report was shown: that report stays',
+        true,
+        'shown before',
+        { isLoading: false, isEmpty: false },
+      ],
+    ])('with no cached report within 50 km, %s', async (_, showFirst, shown, page) => {
+      const provider = await startOffline(cachedFar, showFirst);
+      expect(provider).toMatchObject(page);
+      expect(shownName(provider)).toBe(shown);
+    });
+  });
 
   it('offline at start with a cache: one no-connection alert, then the cached report of the place shown', async () => {
     const kandyPlace = '{"id":1,"name":"Kandy","region":"","country":"LK","lat":7.29,"lon":80.63,"url":null}';

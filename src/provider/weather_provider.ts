@@ -43,6 +43,8 @@ export class WeatherProvider extends Observable {
   private _tempUnit: string | undefined = undefined;
   private _isEmpty = false;
   private _saveData = true;
+  /** A report has been set in this run; until then `weatherData` is the empty report. */
+  private reportShown = false;
   /** Refresh passes started so far, and the number of the newest one that stored its list. */
   private passesStarted = 0;
   private passStored = 0;
@@ -125,16 +127,34 @@ export class WeatherProvider extends Observable {
 
   /**
    * Fetches the report for the coordinates and shows it; resolves once it has been set. When no
-   * report comes back the previous one stays, but the loading view is left all the same. Among
-   * overlapping calls, the one that completes last is shown. Resolves with the report it set, or
-   * undefined when none came back, so a caller can tell this fetch's report from a later one's.
+   * report comes back the previous report and its page stay (see `keepPage`). Among overlapping
+   * calls, the one that completes last is shown. Resolves with the report it set, or undefined
+   * when none came back, so a caller can tell this fetch's report from a later one's.
    */
   async getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<WeatherData | undefined> {
     const report = await this.fetchReport(context, lat, lon);
-    if (report !== undefined) this._weatherData = report;
-    this._isLoading = false;
+    if (report !== undefined) {
+      this._weatherData = report;
+      this.reportShown = true;
+      this._isLoading = false;
+    } else {
+      this.keepPage();
+    }
     this.notifyListeners();
     return report;
+  }
+
+  /**
+   * No report came back, and the service has told the user why. The add-location page stays;
+   * otherwise the report shown before stays on its page. When none has been shown yet in this
+   * run there is nothing to go back to: the loading page would be a page without a way out and
+   * the empty report a page of "n/a", so the add-location page is shown, from which the user can
+   * go on.
+   */
+  private keepPage(): void {
+    if (this._isEmpty) return;
+    if (this.reportShown) this._isLoading = false;
+    else this._isEmpty = true;
   }
 
   /** Shows the loading view and starts fetching the place; the report on display stays until then. */

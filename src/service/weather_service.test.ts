@@ -180,10 +180,21 @@ describe('WeatherDataService.getWeatherData offline', () => {
   const noPlace = new WeatherData();
   const noLatitude = WeatherData.fromJson(parseJson('{"location":{"name":"nowhere","lon":80.0}}'));
 
+  // Asked for 7.0, 80.0, as for a place added from the device position, whose report carries
+  // the coordinates of a place nearby (Colombo's report lies 17 km away, Jaffna's 296 km).
+  const jaffna = reportAt('9.66', '80.02', 'Jaffna');
+  const nearKandy = reportAt('7.1', '79.85', 'Kandy 20 km away');
+  const nearerKandy = reportAt('7.05', '80.05', 'Kandy 8 km away');
+  const edge = reportAt('7.449', '80.0', 'just within 50 km');
+  const beyond = reportAt('7.451', '80.0', 'just beyond 50 km');
+
   it.each<[string, WeatherData[], string | undefined]>([
-    ['no cached report matches', [colombo, noPlace, noLatitude], 'empty'],
     ['one cached report matches', [colombo, kandy], 'Kandy'],
     ['two cached reports match', [kandy, colombo, kandyLater], 'Kandy later'],
+    ['an exact match and a nearer one', [nearKandy, kandy, nearerKandy], 'Kandy'],
+    ['none matches: the nearest within 50 km', [nearKandy, colombo, nearerKandy, noPlace], 'Kandy 8 km away'],
+    ['none matches: one just within 50 km', [beyond, edge], 'just within 50 km'],
+    ['none matches and none lies within 50 km: no report', [jaffna, beyond, noPlace, noLatitude], undefined],
   ])('when %s, answers after one second', async (_, cache, expected) => {
     const fetch = jest.fn();
     const { context, lines, delays } = harness({
@@ -192,9 +203,8 @@ describe('WeatherDataService.getWeatherData offline', () => {
       fetch,
     });
     const report = await WeatherDataService.getWeatherData(context, 7, 80);
-    expect(report).toBeDefined();
-    expect(report?.location?.name ?? 'empty').toBe(expected);
-    if (expected === 'empty') expect(report).toEqual(new WeatherData());
+    if (expected === undefined) expect(report).toBeUndefined();
+    else expect(report?.location?.name).toBe(expected);
     expect(delays).toEqual([OFFLINE_DELAY_MS]);
     expect(lines).toEqual(['-->No internet connection']);
     expect(context.alerts).toEqual(['no_int_title / no_int_sub']);

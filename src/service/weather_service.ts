@@ -1,5 +1,6 @@
 import { WeatherData } from '../model/weather_data';
 import { Config } from '../utils/config';
+import { greatCircleKm } from '../utils/great_circle';
 import { isJsonObject, parseJson, writeReal } from '../utils/json';
 import { NetworkHelper } from '../utils/network';
 import { settings } from '../utils/settings';
@@ -114,6 +115,39 @@ async function fetchBody(url: string): Promise<{ status: number; bytes: Uint8Arr
   }
 }
 
+/** How far from the asked coordinates a cached report may lie and still stand for the place offline. */
+export const NEAREST_CACHED_MAX_KM = 50;
+
+/**
+ * The cached report of the place at these coordinates: the last report for exactly these
+ * coordinates, else the one nearest to them within `NEAREST_CACHED_MAX_KM`, else undefined. The
+ * second rule finds the report of a place added from the device position, which keeps the
+ * device's coordinates while its report carries those of the place the service chose.
+ */
+export function cachedReportFor(
+  cached: readonly WeatherData[],
+  lat: number,
+  lon: number,
+): WeatherData | undefined {
+  let exact: WeatherData | undefined;
+  let nearest: WeatherData | undefined;
+  let nearestKm = Infinity;
+  for (const report of cached) {
+    const place = report.location;
+    if (place?.lat === undefined || place.lon === undefined) continue;
+    if (place.lat === lat && place.lon === lon) {
+      exact = report;
+      continue;
+    }
+    const km = greatCircleKm(lat, lon, place.lat, place.lon);
+    if (km <= NEAREST_CACHED_MAX_KM && km < nearestKm) {
+      nearest = report;
+      nearestKm = km;
+    }
+  }
+  return exact ?? nearest;
+}
+
 /** Fetches and decodes forecast reports; used through the class, never instantiated. */
 export class WeatherDataService {
   private constructor() {}
@@ -121,9 +155,9 @@ export class WeatherDataService {
   /**
    * The forecast report for the coordinates, or undefined when there is none to show. Failures
    * of the request and of its answer become an "error" alert and a console line and are never
-   * passed on. Offline it alerts and answers the last cached report for exactly these
-   * coordinates after one second (the empty report when none matches); reading that cache can
-   * fail, and that failure does reach the caller.
+   * passed on. Offline it alerts and answers the cached report of the place after one second
+   * (see `cachedReportFor`), or undefined when the cache has none; reading that cache can fail,
+   * and that failure does reach the caller.
    */
   static async getWeatherData(
     context: WeatherContext,
@@ -151,13 +185,7 @@ export class WeatherDataService {
     NetworkHelper.showAlert(context, context.t('no_int_title'), context.t('no_int_sub'));
     const cached = await deps.getWeatherDataList();
     if (cached.length === 0) return undefined;
-    let candidate = new WeatherData();
-    for (const report of cached) {
-      const place = report.location;
-      if (place?.lat !== undefined && place.lon !== undefined && place.lat === lat && place.lon === lon) {
-        candidate = report;
-      }
-    }
+    const candidate = cachedReportFor(cached, lat, lon);
     await deps.delay(OFFLINE_DELAY_MS);
     return candidate;
   }
