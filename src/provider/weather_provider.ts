@@ -129,10 +129,17 @@ export class WeatherProvider extends Observable {
    * Fetches the report for the coordinates and shows it; resolves once it has been set. When no
    * report comes back the previous report and its page stay (see `keepPage`). Among overlapping
    * calls, the one that completes last is shown. Resolves with the report it set, or undefined
-   * when none came back, so a caller can tell this fetch's report from a later one's.
+   * when none came back, so a caller can tell this fetch's report from a later one's. A report
+   * that `accept` refuses counts as none.
    */
-  async getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<WeatherData | undefined> {
-    const report = await this.fetchReport(context, lat, lon);
+  async getWeatherData(
+    context: WeatherContext,
+    lat: number,
+    lon: number,
+    accept: (report: WeatherData) => boolean = () => true,
+  ): Promise<WeatherData | undefined> {
+    const answer = await this.fetchReport(context, lat, lon);
+    const report = answer !== undefined && accept(answer) ? answer : undefined;
     if (report !== undefined) {
       this._weatherData = report;
       this.reportShown = true;

@@ -42,10 +42,10 @@ export class FakeProvider implements SearchProvider {
   setIsLoading() {
     this.calls.push('setIsLoading');
   }
-  async getWeatherData(_: unknown, lat: number, lon: number) {
+  async getWeatherData(_: unknown, lat: number, lon: number, accept?: (report: WeatherData) => boolean) {
     this.calls.push(`getWeatherData ${lat},${lon}`);
     if (this.fetchGate) await this.fetchGate.promise;
-    return this.report;
+    return this.report !== undefined && (accept?.(this.report) ?? true) ? this.report : undefined;
   }
   setIsEmpty() {
     this.calls.push('setIsEmpty');

@@ -2,8 +2,8 @@ import { LocationSuggestion, locationListToJsonText } from '../../model/location
 import { WeatherData } from '../../model/weather_data';
 import type { Coordinates, LocationPermission } from '../../platform/position';
 import { WeatherProvider } from '../../provider/weather_provider';
-import { aPlace, aReportFor, somePlaces } from '../../test_support/builders';
-import { deferred, FakeKvStore, settle } from '../../test_support/fake_platform';
+import { aPlace, aReport, aReportFor, somePlaces } from '../../test_support/builders';
+import { deferred, FakeKvStore, fakeUiContext, settle } from '../../test_support/fake_platform';
 import { FakePosition, HERE, NOW, setUp } from '../../test_support/search_fakes';
 import { Config } from '../../utils/config';
 import * as prefs from '../../utils/shared_pref';
@@ -425,5 +425,43 @@ describe('adding the device position', () => {
     expect(names(stored[0])).toEqual(['Dehiwala']);
     expect(provider.calls).toContain('getLocationList true');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed position run with the real weather state', () => {
+  const shown = aReportFor(aPlace({ name: 'Kandy' }));
+  const noName = aReport({ location: { name: undefined } });
+
+  it.each<[string, 'a report' | 'the add-location page', WeatherData | undefined]>([
+    ['no report', 'a report', undefined],
+    ['a report that names no place', 'a report', noName],
+    ['the empty report', 'a report', new WeatherData()],
+    ['no report', 'the add-location page', undefined],
+    ['a report that names no place', 'the add-location page', noName],
+  ])('%s for the position: the home screen keeps %s', async (_, fromPage, answer) => {
+    let next: WeatherData | undefined = shown;
+    const provider = new WeatherProvider({
+      getWeatherData: async () => next,
+      checkNetwork: async () => true,
+      getSavedLocation: async () => [],
+      getFavLocation: async () => undefined,
+      getTempUnit: async () => 'C',
+      saveWeatherDataList: async () => undefined,
+      log: () => undefined,
+    });
+    if (fromPage === 'a report') await provider.getWeatherData(fakeUiContext(), 7.3, 80.63);
+    else await provider.getLocationList(fakeUiContext(), false);
+    const before = { report: provider.weatherData, isLoading: provider.isLoading, isEmpty: provider.isEmpty };
+    const { deps } = setUp();
+    const state = new _SearchScreen({ ...deps, provider });
+    await settle();
+    next = answer;
+    await state.addDevicePlace();
+    expect(provider.weatherData).toBe(before.report);
+    expect({ isLoading: provider.isLoading, isEmpty: provider.isEmpty }).toEqual({
+      isLoading: before.isLoading,
+      isEmpty: before.isEmpty,
+    });
+    expect(state.isLocating).toBe(false);
   });
 });

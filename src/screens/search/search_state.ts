@@ -18,8 +18,16 @@ export const PERMISSION_DENIED_FOREVER =
 /** What the screen uses of the weather state; it does not watch it. */
 export interface SearchProvider {
   setIsLoading(): void;
-  /** Resolves once the report has been set, with that report; undefined when none came back. */
-  getWeatherData(context: WeatherContext, lat: number, lon: number): Promise<WeatherData | undefined>;
+  /**
+   * Resolves once the report has been set, with that report; undefined when none came back or
+   * `accept` refused it, in which case the home screen keeps what it showed.
+   */
+  getWeatherData(
+    context: WeatherContext,
+    lat: number,
+    lon: number,
+    accept?: (report: WeatherData) => boolean,
+  ): Promise<WeatherData | undefined>;
   setIsEmpty(): void;
   getLocationList(context: WeatherContext, ignoreFav: boolean): Promise<void>;
   setSaveData(): void;
@@ -201,10 +209,11 @@ export class _SearchScreen extends Observable {
     provider.setIsLoading();
     // From here on the run completes even if the screen is left, since the home screen will show
     // this forecast: the place it names must then be in the list.
-    const report = await provider.getWeatherData(context, position.latitude, position.longitude);
+    // A forecast that names no place adds nothing, and must not replace the report on display.
+    const report = await provider.getWeatherData(context, position.latitude, position.longitude, namesPlace);
     const location = report?.location;
     if (location?.name === undefined || location.name === '') {
-      // The forecast fetch has shown its own alert; a place without a name is never stored.
+      // A failed fetch has shown its own alert; a place without a name is never stored.
       this.endRun();
       return;
     }
@@ -247,6 +256,12 @@ export class _SearchScreen extends Observable {
   private started(operation: Promise<unknown>): void {
     operation.catch((error: unknown) => this.deps.reportError(error));
   }
+}
+
+/** A forecast whose location has a name: the only kind a place can be made from. */
+function namesPlace(report: WeatherData): boolean {
+  const name = report.location?.name;
+  return name !== undefined && name !== '';
 }
 
 function reasonOf(error: unknown): string {
