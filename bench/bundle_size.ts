@@ -3,10 +3,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { appBuild, baselineBuild } from './builds';
 import type { Bench, BenchRow } from './types';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
 const DIST_NATIVE = join(ROOT, 'dist-native');
 
 function filesEndingWith(dir: string, suffix: string): string[] {
@@ -37,26 +37,29 @@ function nativeRows(platform: 'android' | 'ios'): BenchRow[] {
   ];
 }
 
-/** Size of the web export's JavaScript and of the phone bundles; builds whichever is missing. */
+/**
+ * Size of the web export's JavaScript, built afresh beside the blank app, and of the phone
+ * bundles (built when missing).
+ */
 export const run: Bench = async () => {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    execFileSync('bash', [join(ROOT, 'scripts', 'export_web.sh')], { stdio: 'inherit' });
-  }
+  const files = filesEndingWith(appBuild(), '.js');
+  const blank = filesEndingWith(baselineBuild('blank'), '.js');
   if (!existsSync(join(DIST_NATIVE, 'metadata.json'))) {
     execFileSync('bash', [join(ROOT, 'scripts', 'export_native.sh')], { stdio: 'inherit' });
   }
-  const files = filesEndingWith(DIST, '.js');
   return [
     {
       name: 'web JavaScript, raw',
       value: rawKb(files),
       unit: 'KB',
+      baseline: { name: 'blank app', samples: [rawKb(blank)] },
       note: `${files.length} file(s)`,
     },
     {
       name: 'web JavaScript, gzip',
       value: gzipKb(files),
       unit: 'KB',
+      baseline: { name: 'blank app', samples: [gzipKb(blank)] },
       target: { value: 450, better: 'lower' },
     },
     ...nativeRows('android'),

@@ -1,0 +1,168 @@
+// Start-up of the home screen in Chromium at a phone viewport, against the stand-in on loopback,
+// side by side with the baselines in the same run: the work done before the data view stands and
+// just after, with the CPU slowed down 4x (baseline: the plain page), how soon a tap on the menu
+// button draws the drawer, and on a slow link how soon the script has loaded (baseline: the blank
+// app) and the data view stands. Unthrottled, how soon the splash is drawn.
+import { startBenchBrowser, SLOW_LINK, type BenchPage, type OpenOptions, type Site } from './browser';
+import { byTestId, SCRIPTS_LOADED, standsAtTop, watchFrames, watchTap, type PageMarks } from './page_scripts';
+import { alternate, RUNS, sampled } from './stats';
+import type { Bench } from './types';
+
+/** From the splash's first frame until the home screen stands in place. */
+const SPLASH_MS = 2100;
+/** Long tasks are looked for from the data view's first frame until this long after it stands. */
+const QUIET_WINDOW_MS = 2000;
+const TIMEOUT = { timeout: 30_000 };
+
+declare global {
+  interface Window {
+    __bench: PageMarks & { tap?: { end?: number; drawn?: number } };
+  }
+}
+
+/** What each page watches for: `appear` is its content's first frame, `stand` the content in place. */
+const APP_FRAMES = {
+  // The splash: the page's own launch layer or the splash screen, whichever comes first.
+  splash: `document.querySelector('[data-testid="launch-logo"], [data-testid="splash-logo"]')`,
+  app: byTestId('splash-logo'),
+  appear: byTestId('home-data'),
+  stand: standsAtTop('home-data'),
+};
+const PLAIN_FRAMES = { appear: byTestId('plain-strip'), stand: byTestId('plain-strip') };
+const BLANK_FRAMES = { appear: byTestId('blank-app'), stand: byTestId('blank-app') };
+
+async function openAndWait(site: Site, frames: Record<string, string>, options: OpenOptions) {
+  const opened = await site.open({ ...options, init: [watchFrames(frames)] });
+  await opened.page.waitForFunction(() => window.__bench.marks.stand !== undefined, null, TIMEOUT);
+  return opened;
+}
+
+const marksOf = (opened: BenchPage) => opened.page.evaluate(() => window.__bench);
+
+/** Sum over long tasks of their time beyond 50 ms, counted between navigation and `end`. */
+function blockingTime(tasks: [number, number][], end: number): number {
+  let total = 0;
+  for (const [start, duration] of tasks) {
+    const counted = Math.min(start + duration, end) - start;
+    if (counted > 50) total += counted - 50;
+  }
+  return total;
+}
+
+interface CpuRun {
+  blocking: number;
+  longest: number;
+  tap?: number;
+}
+
+/** At 4x CPU: blocking time until the content stands, the longest task after it, and the tap. */
+async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boolean): Promise<CpuRun> {
+  const opened = await openAndWait(site, frames, { cpu: 4, touch: true });
+  try {
+    const { marks } = await marksOf(opened);
+    const until = marks.stand + QUIET_WINDOW_MS;
+    await opened.page.waitForFunction((t) => performance.now() > t, until, TIMEOUT);
+    const { tasks } = await marksOf(opened);
+    const longest = Math.max(
+      0,
+      ...tasks.filter(([s, d]) => s + d > marks.appear && s < until).map(([, d]) => d),
+    );
+    const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest };
+    if (tapMenu) {
+      const box = await opened.page.locator('[data-testid="home-menu"]').first().boundingBox();
+      if (!box) throw new Error('no menu button');
+      await opened.page.evaluate(watchTap(byTestId('drawer')));
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await opened.page.waitForFunction(() => window.__bench.tap?.drawn !== undefined, null, TIMEOUT);
+      const tap = (await marksOf(opened)).tap!;
+      result.tap = tap.drawn! - tap.end!;
+    }
+    return result;
+  } finally {
+    await opened.close();
+  }
+}
+
+/** On the slow link: end of the script download, and the first frame with the content in place. */
+async function slowLinkRun(site: Site, frames: Record<string, string>) {
+  const opened = await openAndWait(site, frames, { network: SLOW_LINK });
+  try {
+    const { marks } = await marksOf(opened);
+    return { scripts: await opened.page.evaluate<number>(SCRIPTS_LOADED), stand: marks.stand };
+  } finally {
+    await opened.close();
+  }
+}
+
+/** At full speed: the splash's first frame, and the data view against the end of the splash. */
+async function splashRun(site: Site) {
+  const opened = await openAndWait(site, APP_FRAMES, {});
+  try {
+    const { marks } = await marksOf(opened);
+    return { splash: marks.splash, app: marks.app, dataView: marks.appear - (marks.splash + SPLASH_MS) };
+  } finally {
+    await opened.close();
+  }
+}
+
+const ms = (values: number[]) => values.map((v) => Math.round(v));
+
+export const run: Bench = async () => {
+  const browser = await startBenchBrowser();
+  try {
+    const plain = await browser.baseline('plain_page');
+    const blank = await browser.baseline('blank');
+    const cpu = await alternate(RUNS, {
+      app: () => cpuRun(browser.app, APP_FRAMES, true),
+      baseline: () => cpuRun(plain, PLAIN_FRAMES, false),
+    });
+    const slow = await alternate(RUNS, {
+      app: () => slowLinkRun(browser.app, APP_FRAMES),
+      baseline: () => slowLinkRun(blank, BLANK_FRAMES),
+    });
+    const splash = [];
+    for (let i = 0; i < RUNS; i++) splash.push(await splashRun(browser.app));
+
+    return [
+      sampled('navigation to splash first frame', 'ms', ms(splash.map((s) => s.splash)), {
+        target: { value: 400, better: 'lower' },
+      }),
+      sampled('end of splash to data view', 'ms', ms(splash.map((s) => s.dataView)), {
+        target: { value: 150, better: 'lower' },
+        note: 'negative: the data view was drawn before the slide ended',
+      }),
+      sampled('navigation to splash screen drawn by the app', 'ms', ms(splash.map((s) => s.app)), {
+        note: 'after the script has run; the launch layer covers the time before',
+      }),
+      sampled(
+        'total blocking time, navigation to data view, CPU 4x',
+        'ms',
+        ms(cpu.app.map((r) => r.blocking)),
+        {
+          baseline: { name: 'plain page', samples: ms(cpu.baseline.map((r) => r.blocking)) },
+          target: { value: 300, better: 'lower' },
+        },
+      ),
+      sampled('longest task, data view + 2 s, CPU 4x', 'ms', ms(cpu.app.map((r) => r.longest)), {
+        target: { value: 200, better: 'lower' },
+        note: 'from its first frame to 2 s after it stands; 0: no task over 50 ms',
+      }),
+      sampled('tap on menu to drawer first frame, CPU 4x', 'ms', ms(cpu.app.map((r) => r.tap ?? NaN)), {
+        target: { value: 150, better: 'lower' },
+        note: 'touch end to the end of the frame that first draws the drawer',
+      }),
+      sampled('slow link: scripts loaded', 'ms', ms(slow.app.map((r) => r.scripts)), {
+        baseline: { name: 'blank app', samples: ms(slow.baseline.map((r) => r.scripts)) },
+        note: '150 ms latency, 1.6 Mbps; from navigation',
+      }),
+      sampled('slow link: data view stands', 'ms', ms(slow.app.map((r) => r.stand)), {
+        target: { value: 2400, better: 'lower' },
+        note: 'from navigation; the splash itself lasts 2.1 s',
+      }),
+    ];
+  } finally {
+    await browser.close();
+  }
+};

@@ -1,0 +1,89 @@
+// Scripts run inside the benchmark pages. They are strings, so that the bundler's helpers for
+// named functions do not travel into the page; each leaves its results on `window.__bench`.
+
+export interface PageMarks {
+  /** Page clock (0 = start of navigation) of the first frame on which each condition held. */
+  marks: Record<string, number>;
+  /** Long tasks (over 50 ms) of the main thread: start and duration, ms. */
+  tasks: [number, number][];
+}
+
+/**
+ * Watches, on every animation frame from the start, the given conditions (JavaScript expressions
+ * true once the frame shows what they look for) and records the first frame of each; observes
+ * long tasks from the start too.
+ */
+export function watchFrames(conditions: Record<string, string>): string {
+  const checks = Object.entries(conditions)
+    .map(([name, expression]) => `[${JSON.stringify(name)}, () => (${expression})]`)
+    .join(',');
+  return `(() => {
+    const bench = (window.__bench = { marks: {}, tasks: [] });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (e) {}
+    const checks = [${checks}];
+    const frame = (t) => {
+      let pending = false;
+      for (const [name, holds] of checks) {
+        if (bench.marks[name] !== undefined) continue;
+        if (holds()) bench.marks[name] = t;
+        else pending = true;
+      }
+      if (pending) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`;
+}
+
+/** An element found by test id. */
+export const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
+
+/** The element is in the document and its top edge stands at the top of the page. */
+export const standsAtTop = (id: string) =>
+  `((e) => e !== null && Math.abs(e.getBoundingClientRect().top) < 1)(${byTestId(id)})`;
+
+/**
+ * Arms a watch for the next touch end: from that event until the frame that first shows
+ * `condition` has been drawn (a task queued from that frame's animation callback runs once its
+ * drawing is done). Leaves `window.__bench.tap = { end, drawn }`.
+ */
+export function watchTap(condition: string): string {
+  return `(() => {
+    const tap = (window.__bench.tap = {});
+    addEventListener('touchend', (event) => {
+      tap.end = event.timeStamp;
+      const frame = () => {
+        if (!(${condition})) return requestAnimationFrame(frame);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { tap.drawn = performance.now(); };
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  })()`;
+}
+
+/** Counts animation frames from now until `stopFrames` is evaluated. */
+export const COUNT_FRAMES = `(() => {
+  const count = (window.__frames = { frames: 0, start: performance.now(), end: performance.now() });
+  const tick = () => {
+    count.frames++;
+    count.end = performance.now();
+    if (count.stop === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/** Stops the count and gives frames per second over the counted span. */
+export const STOP_FRAMES = `(() => {
+  const count = window.__frames;
+  count.stop = 1;
+  return (count.frames - 1) / ((count.end - count.start) / 1000);
+})()`;
+
+/** Page clock of the end of the last script download. */
+export const SCRIPTS_LOADED = `Math.max(0, ...performance.getEntriesByType('resource')
+  .filter((e) => e.initiatorType === 'script').map((e) => e.responseEnd))`;
