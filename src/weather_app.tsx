@@ -11,6 +11,7 @@ import { AlertHost } from './screens/components/alert_host';
 import { LocationManage } from './screens/location_manage/location_manage_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
+import { SystemBars } from './screens/components/system_bars';
 import { SearchScreen } from './screens/search/search_screen';
 import { homeScreenOptions } from './screens/home/transition';
 import { HomeScreen } from './screens/home/home_screen';
@@ -48,6 +49,7 @@ export function WeatherApp({ localization }: Props) {
   return (
     <UiContextReact.Provider value={uiContext}>
       <SafeAreaProvider>
+        <SystemBars isDark={isDark} />
         {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
         <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
           <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
