@@ -49,7 +49,7 @@ export function WeatherApp({ localization }: Props) {
   return (
     <UiContextReact.Provider value={uiContext}>
       <SafeAreaProvider>
-        <SystemBars isDark={isDark} />
+        <SystemBars isDark={theme.isDark} />
         {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
         <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
           <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>

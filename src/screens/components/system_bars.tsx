@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 
-import { pageBackground } from './palette';
+import { themeFor } from '../../theme';
 
 interface Props {
   isDark: boolean;
@@ -17,7 +17,7 @@ interface Props {
 export function SystemBars({ isDark }: Props) {
   useEffect(() => {
     // A root that cannot be coloured leaves the pages as they are: nothing to tell the user.
-    SystemUI.setBackgroundColorAsync(pageBackground(isDark)).catch(() => undefined);
+    SystemUI.setBackgroundColorAsync(themeFor(isDark).colours.page).catch(() => undefined);
   }, [isDark]);
   return <StatusBar style={isDark ? 'light' : 'dark'} />;
 }
