@@ -22,11 +22,25 @@ const browserOnly = (name) => ({
   message: `'${name}' exists only in a browser: reach it through a platform adapter's .web.ts file.`,
 });
 
+// Layers import only downward: the utilities and the records know nothing of the state that holds
+// them (provider/) or of the pages that show it (screens/).
+const LOWER_LAYERS = ['./src/utils', './src/model'];
+const UPPER_LAYERS = ['./src/provider', './src/screens'];
+const layerZones = LOWER_LAYERS.map((target) => ({
+  target,
+  from: UPPER_LAYERS,
+  message: `${target.slice(2)}/ stands below provider/ and screens/: move what it needs down, or the code up.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'sim/.cert/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
