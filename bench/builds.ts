@@ -1,6 +1,7 @@
-// The web builds a benchmark run compares: the app's own export, and the two baselines whose
-// sources are in bench/baselines/, exported with the same bundler settings and the same
-// node_modules. Each is built once per run, on first use; the baselines go to a temporary folder.
+// The builds a benchmark run compares: the app's own web export and phone bundles, and the
+// baselines whose sources are in bench/baselines/, exported with the same bundler settings and the
+// same node_modules. Each is built once per run, on first use; the baselines go to a temporary
+// folder.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,48 @@ function exportWeb(projectRoot: string, outDir: string): void {
     { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   console.error(`built ${outDir} in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** The Android and iOS bundles of a project, with Expo's default settings (Hermes bytecode). */
+function exportNative(projectRoot: string, outDir: string): void {
+  const started = performance.now();
+  execFileSync(
+    'bash',
+    [
+      '-c',
+      'source "$0/scripts/expo_env.sh" && npx expo export -p android -p ios --output-dir "$1" --clear >/dev/null',
+      ROOT,
+      outDir,
+    ],
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  console.error(`built ${outDir} in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** The app's Android and iOS bundles in dist-native/, built afresh in this run as npm test builds them. */
+export function appNativeBuild(): string {
+  let dir = built.get('app-native');
+  if (!dir) {
+    execFileSync('bash', [join(ROOT, 'scripts', 'export_native.sh')], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    dir = join(ROOT, 'dist-native');
+    built.set('app-native', dir);
+  }
+  return dir;
+}
+
+/** The Android and iOS bundles of a baseline, built in this run. */
+export function baselineNativeBuild(name: Baseline): string {
+  const key = `${name}-native`;
+  let dir = built.get(key);
+  if (!dir) {
+    tempRoot ??= mkdtempSync(join(tmpdir(), 'bench-baselines-'));
+    dir = join(tempRoot, key);
+    exportNative(join(__dirname, 'baselines', name), dir);
+    built.set(key, dir);
+  }
+  return dir;
 }
 
 /** The app's web export in dist/, built afresh in this run (the browser tests use the same). */
@@ -58,5 +101,5 @@ export function baselineBuild(name: Baseline): string {
 export function removeBuilds(): void {
   if (tempRoot) rmSync(tempRoot, { recursive: true, force: true });
   tempRoot = undefined;
-  for (const name of [...built.keys()]) if (name !== 'app') built.delete(name);
+  for (const name of [...built.keys()]) if (!name.startsWith('app')) built.delete(name);
 }

@@ -1,13 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { appBuild, baselineBuild } from './builds';
+import { appBuild, appNativeBuild, baselineBuild, baselineNativeBuild } from './builds';
 import type { Bench, BenchRow } from './types';
-
-const ROOT = join(__dirname, '..');
-const DIST_NATIVE = join(ROOT, 'dist-native');
 
 function filesEndingWith(dir: string, suffix: string): string[] {
   if (!existsSync(dir)) return [];
@@ -22,31 +18,36 @@ const rawKb = (files: string[]) => Math.round(files.reduce((sum, f) => sum + sta
 const gzipKb = (files: string[]) =>
   Math.round(files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024);
 
-/** The Hermes bytecode bundle of one phone platform, as a build embeds it (and an update ships it gzipped). */
+/** The Hermes bytecode bundle of one phone platform, as a build embeds it, beside the blank app's. */
 function nativeRows(platform: 'android' | 'ios'): BenchRow[] {
-  const files = filesEndingWith(join(DIST_NATIVE, '_expo', 'static', 'js', platform), '.hbc');
+  const bundles = (dir: string) => filesEndingWith(join(dir, '_expo', 'static', 'js', platform), '.hbc');
+  const files = bundles(appNativeBuild());
+  const blank = bundles(baselineNativeBuild('blank'));
   const label = platform === 'android' ? 'Android' : 'iOS';
   return [
     {
       name: `${label} Hermes bytecode, raw`,
       value: rawKb(files),
       unit: 'KB',
+      baseline: { name: 'blank app', samples: [rawKb(blank)] },
       note: `${files.length} file(s)`,
     },
-    { name: `${label} Hermes bytecode, gzip`, value: gzipKb(files), unit: 'KB' },
+    {
+      name: `${label} Hermes bytecode, gzip`,
+      value: gzipKb(files),
+      unit: 'KB',
+      baseline: { name: 'blank app', samples: [gzipKb(blank)] },
+    },
   ];
 }
 
 /**
- * Size of the web export's JavaScript, built afresh beside the blank app, and of the phone
- * bundles (built when missing).
+ * Size of the web export's JavaScript and of the phone bundles, each built afresh beside the
+ * blank app's.
  */
 export const run: Bench = async () => {
   const files = filesEndingWith(appBuild(), '.js');
   const blank = filesEndingWith(baselineBuild('blank'), '.js');
-  if (!existsSync(join(DIST_NATIVE, 'metadata.json'))) {
-    execFileSync('bash', [join(ROOT, 'scripts', 'export_native.sh')], { stdio: 'inherit' });
-  }
   return [
     {
       name: 'web JavaScript, raw',
