@@ -61,7 +61,7 @@ export const run: Bench = async () => {
       value: gzipKb(files),
       unit: 'KB',
       baseline: { name: 'blank app', samples: [gzipKb(blank)] },
-      target: { value: 450, better: 'lower' },
+      target: { value: 300, better: 'lower' },
     },
     ...nativeRows('android'),
     ...nativeRows('ios'),

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { initializeAds } from './platform/ads';
 import { setDocumentLanguage } from './platform/document_language';
 import { lockPortrait } from './platform/orientation';
+import { preloadIconFonts } from './screens/components/icons';
 import { initLocalization, type Localization } from './translations/localization';
 import { WeatherApp } from './weather_app';
 
@@ -23,9 +24,14 @@ function Root() {
   return localization === null ? null : <WeatherApp localization={localization} />;
 }
 
-/** Start-up: toolkit, language (awaited), ads and orientation (not awaited), then the interface. */
+/**
+ * Start-up: toolkit, icon fonts (not awaited), language (awaited), ads and orientation (not awaited),
+ * then the interface.
+ */
 export async function main(): Promise<void> {
   registerRootComponent(Root);
+  // The icon fonts load while the splash shows, so the first page with icons draws them at once.
+  void preloadIconFonts().catch(() => undefined);
   const localization = await initLocalization();
   void initializeAds();
   void lockPortrait();

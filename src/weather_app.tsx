@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeLinking, type RootStackParamList } from './navigation';
 import { FRAME_MAX_WIDTH } from './platform/screen_size';
 import { AlertHost } from './screens/components/alert_host';
+import { PaperIcon } from './screens/components/paper_icon';
 import { LocationManage } from './screens/location_manage/location_manage_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
@@ -25,6 +26,9 @@ import { useAppTheme } from './theme/use_app_theme';
 export const APP_TITLE = 'Quelm Weather';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The component library draws its icon names with the app's own icon set.
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 interface Props {
   localization: Localization;
@@ -53,7 +57,7 @@ export function WeatherApp({ localization }: Props) {
         {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
         <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
           <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
-            <PaperProvider theme={theme.paper}>
+            <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
               <NavigationContainer
                 theme={theme.navigation}
                 documentTitle={{ formatter: () => APP_TITLE }}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { RingSpinner } from './ring_spinner';
 
 type LoadState = 'loading' | 'loaded' | 'failed';

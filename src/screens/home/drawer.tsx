@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
 import { Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';

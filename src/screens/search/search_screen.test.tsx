@@ -6,7 +6,7 @@ import { setUp } from '../../test_support/search_fakes';
 import { SearchView } from './search_screen';
 
 // The icon font loads asynchronously and would redraw outside act(); its glyph is not under test.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('../components/icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
 
+import { Ionicons } from '../components/icons';
 import type { RootNavigation } from '../../navigation';
 import { getThemeProvider } from '../../provider/theme_provider';
 import { getWeatherProvider } from '../../provider/weather_provider';

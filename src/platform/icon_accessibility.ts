@@ -1,0 +1,5 @@
+/** Props that keep a decorative icon out of the screen reader's way on phones. */
+export const iconAccessibilityProps = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
