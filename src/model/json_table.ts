@@ -3,8 +3,14 @@
 // name in the table) and the member's kind. The table's type lists every data member of the class:
 // a member missing from the table, or a kind that does not fit the member's type, does not compile.
 
-import { compileFunction, compileObjectMaker, sourceLiteral } from '../utils/compiled';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import {
+  copyTemplate,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  objectTemplate,
+  type ObjectTemplate,
+} from '../utils/json';
 
 /** A member of kind number: `bigint` when the JSON number was written as an integer, `number` otherwise. */
 export type JsonNumber = bigint | number;
@@ -75,36 +81,18 @@ interface Row {
   readonly kind: Kind<unknown>;
 }
 
-type NestedWrite = (row: number, value: unknown) => JsonValue;
-
-interface ReadHelpers {
-  /** The mismatch error for row `i`. */
-  readonly m: (i: number, value: JsonValue) => JsonDecodeError;
-  /** Reads `value` for row `i` in the generic way. */
-  readonly x: (i: number, value: JsonValue) => unknown;
-  /** Puts `key` in front of the path of a decoding error. */
-  readonly p: (e: unknown, key: string) => unknown;
-}
-
-type RecordReader = (json: JsonObject, cls: new () => unknown, helpers: ReadHelpers) => unknown;
-type RecordWriter = (rec: Record<string, unknown>, writeNested: NestedWrite) => JsonObject;
-
-/** A record's compiled table. */
+/** A record's table. */
 export interface JsonTable<R> {
   readonly rows: readonly Row[];
   /** Indexes of the rows holding a record or a list: their keys are left out when absent. */
   readonly nested: readonly number[];
-  /** Writers by which nested members are present, made on first use; null where none compiles. */
-  readonly writers: (RecordWriter | null | undefined)[];
-  readonly writeNested: NestedWrite;
-  /** The compiled reader, made on first use; null where none compiles. */
-  reader: RecordReader | null | undefined;
-  readonly readHelpers: ReadHelpers;
+  /** The written objects' templates, by which nested members are present (bit i: nested[i]). */
+  readonly templates: Map<number, ObjectTemplate>;
   /** Type only. */
   readonly _record?: (r: R) => R;
 }
 
-/** Compiles a record's table; rows keep the order of the table object. */
+/** Makes a record's table; rows keep the order of the table object. */
 export function jsonTable<T>(spec: TableSpec<T>): JsonTable<T> {
   const rows: Row[] = [];
   for (const member of Object.keys(spec)) {
@@ -112,57 +100,11 @@ export function jsonTable<T>(spec: TableSpec<T>): JsonTable<T> {
     rows.push({ key, member, kind });
   }
   const nested = rows.flatMap((row, i) => (row.kind.recordClass ? [i] : []));
-  const writeNested: NestedWrite = (i, value) => {
-    const kind = rows[i].kind;
-    return kind.code === RECORD
-      ? writeRecord(kind.recordClass!(), value)
-      : writeList(kind.recordClass!(), value as unknown[]);
-  };
-  const readHelpers: ReadHelpers = {
-    m: (i, value) => mismatch(rows[i].kind, value),
-    x: (i, value) => readValue(rows[i].kind, value),
-    p: (e, key) => (e instanceof JsonDecodeError ? e.prefix(key) : e),
-  };
-  return { rows, nested, writers: [], writeNested, reader: undefined, readHelpers };
-}
-
-// The reader of a table, one statement per row, so each property access sees one object shape.
-// Text and reals are checked inline; the other kinds go through the generic `readValue`.
-function compileReader(table: JsonTable<unknown>): RecordReader | null {
-  const lines = table.rows.map((row, i) => {
-    const key = sourceLiteral(row.key);
-    const member = `r[${sourceLiteral(row.member)}]`;
-    const load = `v = j[${key}]; if (v !== undefined && v !== null) `;
-    const code = row.kind.code;
-    if (code === TEXT || code === REAL) {
-      const type = code === TEXT ? "'string'" : "'number'";
-      return `${load}{ if (typeof v !== ${type}) { k = ${key}; throw h.m(${i}, v); } ${member} = v; }`;
-    }
-    if (code === NUMBER)
-      return `${load}{ k = ${key}; ${member} = typeof v === 'number' ? v : h.x(${i}, v); }`;
-    return `${load}{ k = ${key}; ${member} = h.x(${i}, v); }`;
-  });
-  const body = `const r = new C(); let v, k = '';\ntry {\n${lines.join('\n')}\n} catch (e) { throw h.p(e, k); }\nreturn r;`;
-  return compileFunction<RecordReader>(['j', 'C', 'h'], body);
-}
-
-// A writer for one combination of present nested members builds its object from one literal, so
-// that the object is made in the engine's fast form with its keys in table order.
-function compileWriter(table: JsonTable<unknown>, mask: number): RecordWriter | null {
-  const keys: string[] = [];
-  const sources: string[] = [];
-  table.rows.forEach((row, i) => {
-    const member = `r[${sourceLiteral(row.member)}]`;
-    const bit = table.nested.indexOf(i);
-    if (bit < 0) {
-      keys.push(row.key);
-      sources.push(`${member} ?? null`);
-    } else if (mask & (1 << bit)) {
-      keys.push(row.key);
-      sources.push(`w(${i}, ${member})`);
-    }
-  });
-  return compileObjectMaker<JsonObject, [Record<string, unknown>, NestedWrite]>(keys, sources, ['r', 'w']);
+  // Faults in the table itself, found when its module loads: a "__proto__" key cannot be copied
+  // safely, and the set of present nested members is kept in the bits of one number.
+  if (rows.some((row) => row.key === '__proto__')) throw new Error('A table cannot hold the key "__proto__"');
+  if (nested.length > 30) throw new Error('A table holds at most 30 records and lists');
+  return { rows, nested, templates: new Map() };
 }
 
 // Written out: some compilers turn `**` into Math.pow, which refuses bigints.
@@ -226,12 +168,8 @@ export function readRecord<R>(cls: RecordClass<R>, json: JsonValue | undefined):
       `expected an object, got ${json === undefined ? 'nothing' : json === null ? 'null' : describe(json)}`,
     );
   }
-  const table = cls.jsonTable as JsonTable<unknown>;
-  let reader = table.reader;
-  if (reader === undefined) reader = table.reader = compileReader(table);
-  if (reader !== null) return reader(json, cls, table.readHelpers) as R;
   const rec = new cls() as Record<string, unknown>;
-  const rows = table.rows;
+  const rows = cls.jsonTable.rows;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
     const value = (json as JsonObject)[row.key];
@@ -301,28 +239,38 @@ export function writeRecord<R>(cls: RecordClass<R>, rec: R): JsonObject {
   const table = cls.jsonTable as JsonTable<unknown>;
   const rows = table.rows;
   const source = rec as Record<string, unknown>;
-  const nested = table.nested;
-  if (nested.length <= 8) {
-    let mask = 0;
-    for (let i = 0; i < nested.length; i++) if (source[rows[nested[i]].member] != null) mask |= 1 << i;
-    let writer = table.writers[mask];
-    if (writer === undefined) writer = table.writers[mask] = compileWriter(table, mask);
-    if (writer !== null) return writer(source, table.writeNested);
-  }
-  const out: JsonObject = {};
+  const out = copyTemplate(writeTemplate(table, source));
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
     const value = source[row.member];
+    if (value == null) continue;
     const code = row.kind.code;
-    if (code === RECORD) {
-      if (value != null) out[row.key] = writeRecord(row.kind.recordClass!(), value);
-    } else if (code === LIST) {
-      if (value != null) out[row.key] = writeList(row.kind.recordClass!(), value as unknown[]);
-    } else {
-      out[row.key] = value == null ? null : (value as JsonValue);
-    }
+    out[row.key] =
+      code === RECORD
+        ? writeRecord(row.kind.recordClass!(), value)
+        : code === LIST
+          ? writeList(row.kind.recordClass!(), value as unknown[])
+          : (value as JsonValue);
   }
   return out;
+}
+
+// The written object is a copy of a template that has its keys in place (absent scalars null,
+// absent records and lists without a key), so that it is made in the engine's fast form and only
+// the present values are filled in. A table has one template for each set of present nested members.
+function writeTemplate(table: JsonTable<unknown>, source: Record<string, unknown>): ObjectTemplate {
+  const { rows, nested } = table;
+  let present = 0;
+  for (let i = 0; i < nested.length; i++) if (source[rows[nested[i]].member] != null) present |= 1 << i;
+  let template = table.templates.get(present);
+  if (template === undefined) {
+    const keys = rows
+      .filter((row, i) => !row.kind.recordClass || present & (1 << nested.indexOf(i)))
+      .map((row) => row.key);
+    template = objectTemplate(keys)!;
+    table.templates.set(present, template);
+  }
+  return template;
 }
 
 /** Writes a list of records as a JSON array, in list order. */

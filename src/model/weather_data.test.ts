@@ -216,6 +216,20 @@ describe('the realistic three-day report', () => {
     expect(report.alerts!.alert![0].instruction).toMatch(/^ගිගුරුම්/);
   });
 
+  it('decodes and writes alike however often it meets the same report', () => {
+    // The reader and the writer keep templates of the objects they have met: the fortieth pass
+    // must give what the first gave.
+    const text = threeDayReportText();
+    const first = decode(text);
+    const written = stringifyJson(first.toJson());
+    for (let i = 0; i < 40; i++) {
+      const again = decode(text);
+      expect(again).toEqual(first);
+      expect(stringifyJson(again.toJson())).toBe(written);
+    }
+    expect(written).toBe(stringifyJson(withoutServiceExtraKeys(threeDayReportObject())));
+  });
+
   it("writes back the service's object without the keys no record names", () => {
     const service = threeDayReportObject();
     expect(stringifyJson(WeatherData.fromJson(service).toJson())).toBe(

@@ -43,6 +43,9 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const withSibling = parseJson('{"__proto__":{"x":1},"a":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(withSibling)).toBe(Object.prototype);
+    expect(Object.keys(withSibling)).toEqual(['__proto__', 'a']);
   });
 
   it.each([

@@ -8,8 +8,6 @@
 // reports every rejection as a SyntaxError that gives the position. Nesting is limited so that a
 // hostile or broken answer gives a clear error instead of overflowing the stack.
 
-import { compileObjectMaker } from './compiled';
-
 /** A parsed JSON value. A number written without fraction or exponent is a `bigint`, any other a `number`. */
 export type JsonValue = null | boolean | string | number | bigint | JsonValue[] | JsonObject;
 
@@ -142,13 +140,57 @@ function enter(): void {
   if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
 }
 
-// Object shapes. An object that gets its keys one by one turns into a slow dictionary once it has
-// more than a dozen; an object made with all its keys at once stays fast, for the reader and for
-// whoever reads the object afterwards. Shapes are found through a tree of key sequences grown as
-// objects are met; the tree is bounded and starts afresh past its limit. A shape first gets a
-// template object to copy; a shape met often gets a small compiled function that builds the object
-// from one literal, where the engine allows compiling (the keys enter it only as escaped string
-// literals). Where it does not, the template stays in use.
+// Objects with fixed keys. An object that gets its keys one by one turns into a slow dictionary
+// once it has more than a dozen; a copy of an object that already has them all stays in the
+// engine's fast form, for whoever fills it in and whoever reads it later. Copying is fast where one
+// line of code copies few kinds of object and slow where it copies many, so templates take turns
+// among several lines that are otherwise the same.
+
+/** An object with fixed keys and null values, to copy and fill in. */
+export interface ObjectTemplate {
+  readonly object: JsonObject;
+  readonly line: number;
+}
+
+let nextLine = 0;
+
+/**
+ * A template with `keys` in that order, or null when the keys include "__proto__": copying such a
+ * key is not safe everywhere (some compilers turn the copy into assignments).
+ */
+export function objectTemplate(keys: readonly string[]): ObjectTemplate | null {
+  if (keys.includes('__proto__')) return null;
+  // The engine's own reader builds the template in its fast form.
+  const object = JSON.parse(`{${keys.map((k) => JSON.stringify(k) + ':null').join(',')}}`) as JsonObject;
+  return { object, line: nextLine++ & 7 };
+}
+
+/** A fresh copy of the template's object. */
+export function copyTemplate(template: ObjectTemplate): JsonObject {
+  const t = template.object;
+  switch (template.line) {
+    case 0:
+      return { ...t };
+    case 1:
+      return { ...t };
+    case 2:
+      return { ...t };
+    case 3:
+      return { ...t };
+    case 4:
+      return { ...t };
+    case 5:
+      return { ...t };
+    case 6:
+      return { ...t };
+    default:
+      return { ...t };
+  }
+}
+
+// The shapes of the objects read are found through a tree of key sequences grown as objects are
+// met; the tree is bounded and starts afresh past its limit. A shape gets its template when first
+// completed.
 interface ShapeNode {
   readonly parent: ShapeNode | null;
   readonly key: string;
@@ -156,26 +198,22 @@ interface ShapeNode {
   hotKey: string;
   hotNode: ShapeNode | null;
   children: Map<string, ShapeNode> | null;
-  template: JsonObject | null;
-  maker: ObjectMaker | null;
-  uses: number;
+  /** Undefined until the shape is first completed; null for a shape built key by key. */
+  template: ObjectTemplate | null | undefined;
 }
 
-type ObjectMaker = (values: JsonValue[], base: number) => JsonObject;
-
 const MAX_SHAPE_NODES = 4096;
-const COMPILE_AFTER_USES = 16;
-const MAX_COMPILED_KEYS = 128;
 let shapeNodes = 0;
 let shapeRoot = newShape(null, '');
 
 function newShape(parent: ShapeNode | null, key: string): ShapeNode {
-  return { parent, key, hotKey: '', hotNode: null, children: null, template: null, maker: null, uses: 0 };
+  return { parent, key, hotKey: '', hotNode: null, children: null, template: undefined };
 }
 
 // Objects with a long key are built key by key: the tree keeps only short keys alive.
 const MAX_SHAPE_KEY_LENGTH = 64;
 const LOOSE = newShape(null, '');
+LOOSE.template = null;
 
 function nextShape(node: ShapeNode, key: string): ShapeNode {
   if (node === LOOSE || key.length > MAX_SHAPE_KEY_LENGTH) return LOOSE;
@@ -185,12 +223,18 @@ function nextShape(node: ShapeNode, key: string): ShapeNode {
       shapeRoot = newShape(null, '');
       shapeNodes = 1;
     }
-    next = newShape(node, key);
+    next = newShape(node, ownCopy(key));
     (node.children ??= new Map()).set(key, next);
   }
-  node.hotKey = isPlainKey(key) ? key : '';
+  node.hotKey = isPlainKey(next.key) ? next.key : '';
   node.hotNode = next;
   return next;
+}
+
+// The engine's own copy of a key (a key cut from the text may point into it), so that the tree
+// does not keep the texts it has read alive.
+function ownCopy(key: string): string {
+  return Object.keys({ [key]: null })[0];
 }
 
 function isPlainKey(key: string): boolean {
@@ -201,32 +245,10 @@ function isPlainKey(key: string): boolean {
   return key.length > 0;
 }
 
-function shapeKeys(node: ShapeNode): string[] {
+function shapeTemplate(node: ShapeNode): ObjectTemplate | null {
   const keys: string[] = [];
   for (let n: ShapeNode | null = node; n !== null && n.parent !== null; n = n.parent) keys.push(n.key);
-  return keys.reverse();
-}
-
-function shapeTemplate(node: ShapeNode): JsonObject {
-  const keys = shapeKeys(node);
-  // The engine's own reader builds the template in its fast form. Copying a "__proto__" key is not
-  // safe everywhere (some compilers turn the copy into assignments), so such objects get none.
-  node.template = keys.includes('__proto__')
-    ? NO_TEMPLATE
-    : (JSON.parse(`{${keys.map((k) => JSON.stringify(k) + ':null').join(',')}}`) as JsonObject);
-  return node.template;
-}
-
-const NO_TEMPLATE: JsonObject = {};
-
-function shapeMaker(node: ShapeNode): ObjectMaker | null {
-  const keys = shapeKeys(node);
-  if (keys.length > MAX_COMPILED_KEYS) return null;
-  return compileObjectMaker<JsonObject, [JsonValue[], number]>(
-    keys,
-    keys.map((_, i) => `v[b+${i}]`),
-    ['v', 'b'],
-  );
+  return (node.template = objectTemplate(keys.reverse()));
 }
 
 // Keys and values of the objects being read, innermost last.
@@ -249,7 +271,7 @@ function parseObject(): JsonObject {
   for (;;) {
     if (src.charCodeAt(pos) !== 0x22) fail(pos >= len ? describeAt(pos) : 'Expected a string key');
     let key = node.hotKey;
-    if (key !== '' && src.charCodeAt(pos + 1 + key.length) === 0x22 && src.startsWith(key, pos + 1)) {
+    if (key !== '' && matchesKey(key)) {
       pos += key.length + 2;
       node = node.hotNode!;
     } else {
@@ -285,18 +307,19 @@ function parseObject(): JsonObject {
   }
 }
 
+function matchesKey(key: string): boolean {
+  const text = src;
+  const start = pos + 1;
+  const n = key.length;
+  if (text.charCodeAt(start + n) !== 0x22) return false;
+  for (let i = 0; i < n; i++) if (text.charCodeAt(start + i) !== key.charCodeAt(i)) return false;
+  return true;
+}
+
 function buildObject(node: ShapeNode, base: number): JsonObject {
-  let obj: JsonObject;
-  if (node === LOOSE) return buildLooseObject(base);
-  if (node.maker === null && ++node.uses === COMPILE_AFTER_USES) node.maker = shapeMaker(node);
-  if (node.maker !== null) {
-    obj = node.maker(valueStack, base);
-    stackTop = base;
-    return obj;
-  }
-  const template = node.template ?? shapeTemplate(node);
-  if (template === NO_TEMPLATE) return buildLooseObject(base);
-  obj = { ...template };
+  const template = node.template === undefined ? shapeTemplate(node) : node.template;
+  if (template === null) return buildLooseObject(base);
+  const obj = copyTemplate(template);
   for (let i = base; i < stackTop; i++) obj[keyStack[i]] = valueStack[i];
   stackTop = base;
   return obj;
@@ -539,7 +562,8 @@ function write(value: JsonValue, level: number): string {
       let out = '';
       for (const key in value) {
         if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
-        out += (out === '' ? '{' : ',') + quotedKey(key) + write(value[key], level + 1);
+        const q = quotedKey(key);
+        out += (out === '' ? q.first : q.next) + write(value[key], level + 1);
       }
       return out === '' ? '{}' : out + '}';
     }
@@ -553,14 +577,20 @@ function write(value: JsonValue, level: number): string {
 const SMALL_INT_TEXT = Array.from({ length: 1024 }, (_, i) => String(i));
 const SMALL_INT_TEXT_LIMIT = BigInt(SMALL_INT_TEXT.length);
 
-// Keys repeat in every record of a kind: each short key is quoted once. Bounded against endless
-// distinct keys.
-const quotedKeys = new Map<string, string>();
+// Keys repeat in every record of a kind: each short key is quoted once, with what goes before it
+// as the first key and as a later one. Bounded against endless distinct keys.
+interface QuotedKey {
+  readonly first: string;
+  readonly next: string;
+}
 
-function quotedKey(key: string): string {
+const quotedKeys = new Map<string, QuotedKey>();
+
+function quotedKey(key: string): QuotedKey {
   let q = quotedKeys.get(key);
   if (q === undefined) {
-    q = quote(key) + ':';
+    const quoted = quote(key) + ':';
+    q = { first: '{' + quoted, next: ',' + quoted };
     if (key.length <= MAX_SHAPE_KEY_LENGTH) {
       if (quotedKeys.size >= 4096) quotedKeys.clear();
       quotedKeys.set(key, q);
