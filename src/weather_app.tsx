@@ -46,7 +46,7 @@ export function WeatherApp({ localization }: Props) {
       language: localization.language,
       t: localization.t,
       showAlert: (title, message) => alerts.show(title, message),
-      showSnack: (text, isDark) => snacks.show(text, isDark),
+      showSnack: (text) => snacks.show(text),
     }),
     [alerts, snacks, localization],
   );

@@ -83,15 +83,13 @@ export class FakePosition implements PositionService {
   }
 }
 
-export function setUp(
-  options: { saved?: LocationSuggestion[]; position?: FakePosition; isDark?: boolean } = {},
-) {
+export function setUp(options: { saved?: LocationSuggestion[]; position?: FakePosition } = {}) {
   const search = new FakeSearch();
   const provider = new FakeProvider();
   const position = options.position ?? new FakePosition();
   const context = fakeUiContext();
   const snacks: string[] = [];
-  context.showSnack = (text, isDark) => snacks.push(`${text} ${isDark ? 'dark' : 'light'}`);
+  context.showSnack = (text) => snacks.push(text);
   const stored: LocationSuggestion[][] = [];
   const errors: unknown[] = [];
   const log: string[] = [];
@@ -107,7 +105,6 @@ export function setUp(
       stored.push([...list]);
     },
     now: () => NOW,
-    isDark: () => options.isDark ?? false,
     close,
     dismissKeyboard,
     log: (line) => log.push(line),

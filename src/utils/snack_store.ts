@@ -3,7 +3,6 @@ import { Observable } from './observable';
 export interface SnackEntry {
   readonly id: number;
   readonly text: string;
-  readonly isDark: boolean;
   /** False once its time is up: the bar fades out and nothing replaces it. */
   readonly visible: boolean;
 }
@@ -17,8 +16,8 @@ export class SnackStore extends Observable {
     return this.current;
   }
 
-  show(text: string, isDark: boolean): void {
-    this.current = { id: this.nextId++, text, isDark, visible: true };
+  show(text: string): void {
+    this.current = { id: this.nextId++, text, visible: true };
     this.notifyListeners();
   }
 

@@ -13,7 +13,7 @@ export interface UiContext {
   /** Shows a modal alert and returns at once; alerts shown in quick succession queue up. */
   showAlert(title: string, message: string): void;
   /** Shows a floating message bar, replacing any bar already shown. */
-  showSnack(text: string, isDark: boolean): void;
+  showSnack(text: string): void;
 }
 
 export const UiContextReact = createContext<UiContext | null>(null);

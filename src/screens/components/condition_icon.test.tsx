@@ -12,7 +12,8 @@ describe('ConditionIcon', () => {
       source: { uri: 'https://cdn.example/116.png' },
       cachePolicy: 'memory-disk',
     });
-    expect(screen.getByTestId('icon-loading')).toBeTruthy();
+    // The ring stands in the picture's own square.
+    expect(screen.getByTestId('icon-loading')).toHaveStyle({ width: 50, height: 50, borderWidth: 4 });
     expect(screen.getByLabelText('Partly cloudy')).toBeTruthy();
     act(() => picture().props.onLoad({}));
     expect(screen.queryByTestId('icon-loading')).toBeNull();

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '../../theme/use_app_theme';
 import { MaterialIcons } from './icons';
 import { RingSpinner } from './ring_spinner';
 
@@ -24,6 +25,7 @@ export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, tes
   // The state belongs to one address: a new address starts loading afresh.
   const [state, setState] = useState<{ uri: string | null; load: LoadState }>({ uri, load: 'loading' });
   const load: LoadState = uri === null ? 'failed' : state.uri === uri ? state.load : 'loading';
+  const colours = useColours();
   const box = { width: size, height: size };
   return (
     <View style={box} testID={testID} role="img" aria-label={label}>
@@ -40,13 +42,14 @@ export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, tes
         />
       )}
       {load === 'loading' && (
+        // The ring stands in the picture's own square.
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <RingSpinner size={size * 0.6} testID={testID && `${testID}-loading`} />
+          <RingSpinner size={size} color={colours.onPicture} testID={testID && `${testID}-loading`} />
         </View>
       )}
       {load === 'failed' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID={testID && `${testID}-error`}>
-          <MaterialIcons name="error-outline" size={size * 0.6} color="#FFFFFF" />
+          <MaterialIcons name="error-outline" size={size * 0.6} color={colours.onPicture} />
         </View>
       )}
     </View>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { ACCENT_BLUE } from './palette';
+import { useColours } from '../../theme/use_app_theme';
 
 export const FADING_CIRCLES_CYCLE_MS = 1200;
 
@@ -17,6 +17,7 @@ function curve(levels: readonly number[], i: number): number[] {
 }
 
 interface Props {
+  /** The accent blue unless given. */
   color?: string;
   /** Side of the square the four circles stand in, in logical pixels. */
   size: number;
@@ -31,13 +32,8 @@ interface Props {
  * Loading indicator: four circles on the corners of a diamond that light up in turn, clockwise.
  * One looping value drives all four, so the animation runs on the native side on phones.
  */
-export function FadingCircles({
-  color = ACCENT_BLUE,
-  size,
-  cycleMs = FADING_CIRCLES_CYCLE_MS,
-  label,
-  testID,
-}: Props) {
+export function FadingCircles({ color, size, cycleMs = FADING_CIRCLES_CYCLE_MS, label, testID }: Props) {
+  const accent = useColours().accent;
   const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -80,7 +76,7 @@ export function FadingCircles({
               width: dot,
               height: dot,
               borderRadius: dot / 2,
-              backgroundColor: color,
+              backgroundColor: color ?? accent,
               opacity: phase.interpolate({ inputRange: KNOTS, outputRange: curve(OPACITY, i) }),
               transform: [{ scale: phase.interpolate({ inputRange: KNOTS, outputRange: curve(SCALE, i) }) }],
             },

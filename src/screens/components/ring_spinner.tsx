@@ -5,13 +5,13 @@ import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 interface Props {
   size: number;
-  color?: string;
+  color: string;
   strokeWidth?: number;
   testID?: string;
 }
 
 /** A circular progress indicator: a ring with one open quarter, turning once a second. */
-export function RingSpinner({ size, color = '#FFFFFF', strokeWidth = 4, testID }: Props) {
+export function RingSpinner({ size, color, strokeWidth = 4, testID }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -36,6 +36,7 @@ export function RingSpinner({ size, color = '#FFFFFF', strokeWidth = 4, testID }
         borderRadius: size / 2,
         borderWidth: strokeWidth,
         borderColor: color,
+        // One quarter of the ring left open.
         borderTopColor: 'transparent',
         transform: [{ rotate }],
       }}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { KNOB_TRAVEL, SlidingSwitch, TRACK_OFF, TRACK_ON } from './sliding_switch';
+import { KNOB_TRAVEL, SlidingSwitch } from './sliding_switch';
 
 // Driven from JavaScript, as in the browser, so the knob's position can be read as it moves.
 jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -18,8 +18,8 @@ describe('SlidingSwitch', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [false, TRACK_OFF, 0],
-    [true, TRACK_ON, KNOB_TRAVEL],
+    [false, '#9E9E9E', 0],
+    [true, '#2196F3', KNOB_TRAVEL],
   ])('shown %s: a %s track, knob at %d, exposed as a switch of that state', (value, colour, offset) => {
     render(<SlidingSwitch value={value} onToggle={() => undefined} label="Dark Mode" testID="switch" />);
     const button = screen.getByRole('switch', { name: 'Dark Mode' });

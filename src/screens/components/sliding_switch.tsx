@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useColours } from '../../theme/use_app_theme';
 
 export const SWITCH_WIDTH = 48;
 export const SWITCH_HEIGHT = 24;
@@ -10,8 +11,6 @@ export const KNOB_SIZE = 18;
 /** How far the knob moves between the two ends. */
 export const KNOB_TRAVEL = SWITCH_WIDTH - 2 * SWITCH_PADDING - KNOB_SIZE;
 export const SLIDE_MS = 200;
-export const TRACK_ON = '#2196F3';
-export const TRACK_OFF = '#9E9E9E';
 
 interface Props {
   value: boolean;
@@ -24,6 +23,7 @@ interface Props {
 
 /** A small on/off switch whose knob slides at constant speed whenever the shown value changes. */
 export function SlidingSwitch({ value, onToggle, label, testID }: Props) {
+  const colours = useColours();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -49,11 +49,11 @@ export function SlidingSwitch({ value, onToggle, label, testID }: Props) {
       testID={testID}
       onPress={() => onToggle(!value)}
       hitSlop={8}
-      style={[styles.track, { backgroundColor: value ? TRACK_ON : TRACK_OFF }]}
+      style={[styles.track, { backgroundColor: value ? colours.switchOn : colours.switchOff }]}
     >
       <Animated.View
         testID={testID && `${testID}-knob`}
-        style={[styles.knob, { transform: [{ translateX }] }]}
+        style={[styles.knob, { backgroundColor: colours.switchKnob, transform: [{ translateX }] }]}
       />
     </Pressable>
   );
@@ -71,6 +71,5 @@ const styles = StyleSheet.create({
     width: KNOB_SIZE,
     height: KNOB_SIZE,
     borderRadius: KNOB_SIZE / 2,
-    backgroundColor: '#FFFFFF',
   },
 });

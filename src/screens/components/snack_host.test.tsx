@@ -3,26 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { SnackBarMessage } from '../../utils/snackbar';
 import { SnackStore } from '../../utils/snack_store';
-import { SNACK_DURATION_MS, SnackHost, snackLook } from './snack_host';
-
-describe('snackLook', () => {
-  it.each([
-    [405, false, '#00000055', 8, 15],
-    [810, true, '#FFFFFF44', 16, 30],
-    [324, false, '#00000055', 6.4, 12],
-  ])('%d wide, dark %s: %s, shadow %d, text %d', (width, isDark, background, elevation, fontSize) => {
-    expect(snackLook(width, isDark)).toEqual({
-      backgroundColor: background,
-      borderRadius: 36,
-      elevation,
-      fontSize,
-      color: '#FFFFFF',
-    });
-  });
-});
+import { getThemeProvider, resetThemeProvider } from '../../provider/theme_provider';
+import { sizesFor } from '../../theme/sizes';
+import { SNACK_DURATION_MS, SnackHost, snackElevation } from './snack_host';
 
 describe('SnackHost', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetThemeProvider();
+  });
   afterEach(() => jest.useRealTimers());
 
   // Animation frames and timers take turns, so time is let pass in small steps.
@@ -32,19 +21,33 @@ describe('SnackHost', () => {
 
   function setUp() {
     const store = new SnackStore();
-    const context = { showSnack: (text: string, isDark: boolean) => store.show(text, isDark) };
+    const context = { showSnack: (text: string) => store.show(text) };
     render(<SnackHost store={store} />);
     return { store, context };
   }
 
-  it('shows the text centred in white on the bar of the dark flag', () => {
+  it.each([
+    [false, '#00000088'],
+    [true, '#FFFFFF44'],
+  ])('dark theme %s: white text centred on %s, whatever flag the caller passes', (isDark, background) => {
     const { context } = setUp();
-    act(() => SnackBarMessage.show(context, true, 'The location is already added'));
+    act(() => {
+      getThemeProvider().isDark = isDark;
+      SnackBarMessage.show(context, !isDark, 'The location is already added');
+    });
     const text = screen.getByRole('alert');
     expect(text).toHaveTextContent('The location is already added');
     expect(text).toHaveStyle({ color: '#FFFFFF', textAlign: 'center' });
     const bar = StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
-    expect(bar).toMatchObject({ backgroundColor: '#FFFFFF44', borderRadius: 36 });
+    expect(bar).toMatchObject({ backgroundColor: background, borderRadius: 36 });
+  });
+
+  it.each([
+    [405, 8],
+    [810, 16],
+    [324, 6.4],
+  ])('%d wide: a shadow %d high', (width, elevation) => {
+    expect(snackElevation(sizesFor(width, 800))).toBeCloseTo(elevation, 10);
   });
 
   it('a second message replaces the bar at once and gets its own two seconds', () => {

@@ -1,36 +1,32 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { SnackStore } from '../../utils/snack_store';
 import { useObservable } from '../../utils/use_observable';
-import { useScreenSize } from '../../platform/screen_size';
+import { makeStyles, type Sizes } from '../../theme/sizes';
 
 /** How long a message bar stays. */
 export const SNACK_DURATION_MS = 2000;
 
-/** The width the bar's sizes are drawn for; other widths scale them. */
+/** The width the bar's shadow is given for; other widths scale it. */
 const REFERENCE_WIDTH = 405;
 
-export interface SnackLook {
-  backgroundColor: string;
-  borderRadius: number;
-  /** Height of the shadow under the bar. */
-  elevation: number;
-  fontSize: number;
-  color: string;
-}
+/** Height of the shadow under the bar: 8 at a width of 405. */
+export const snackElevation = (sizes: Sizes) => (8 * sizes.screenWidth) / REFERENCE_WIDTH;
 
-/** The bar's look on a screen `screenWidth` wide: translucent white on dark pages, black on light ones. */
-export function snackLook(screenWidth: number, isDark: boolean): SnackLook {
-  const scale = screenWidth / REFERENCE_WIDTH;
+const useStyles = makeStyles((sizes, colours) => {
+  const elevation = snackElevation(sizes);
   return {
-    backgroundColor: isDark ? '#FFFFFF44' : '#00000055',
-    borderRadius: 36,
-    elevation: 8 * scale,
-    fontSize: 15 * scale,
-    color: '#FFFFFF',
+    // Above every page, the floating buttons included, and standing clear above those buttons.
+    wrapper: { zIndex: 1000, bottom: sizes.gap.snackBottom },
+    bar: {
+      backgroundColor: colours.snackBackground,
+      borderRadius: 36,
+      boxShadow: `0px ${elevation / 2}px ${elevation}px ${colours.snackShadow}`,
+    },
+    text: { textAlign: 'center', fontSize: sizes.text.snack, color: colours.snackText },
   };
-}
+});
 
 interface Props {
   store: SnackStore;
@@ -39,9 +35,8 @@ interface Props {
 /** Rendered once at the root: shows the store's message bar above the bottom edge. */
 export function SnackHost({ store }: Props) {
   const entry = useObservable(store).getState();
-  const { width } = useScreenSize();
+  const styles = useStyles();
   if (entry === undefined) return null;
-  const look = snackLook(width, entry.isDark);
   return (
     // A new message mounts a new bar, so the one shown goes at once and the new one has its full time.
     <Snackbar
@@ -50,23 +45,13 @@ export function SnackHost({ store }: Props) {
       duration={SNACK_DURATION_MS}
       onDismiss={() => store.dismiss(entry.id)}
       elevation={0}
-      // Above every page, the floating buttons included.
       wrapperStyle={styles.wrapper}
       testID="snackbar"
-      style={{
-        backgroundColor: look.backgroundColor,
-        borderRadius: look.borderRadius,
-        boxShadow: `0px ${look.elevation / 2}px ${look.elevation}px rgba(0, 0, 0, 0.3)`,
-      }}
+      style={styles.bar}
     >
-      <Text accessibilityRole="alert" style={[styles.text, { fontSize: look.fontSize, color: look.color }]}>
+      <Text accessibilityRole="alert" style={styles.text}>
         {entry.text}
       </Text>
     </Snackbar>
   );
 }
-
-const styles = StyleSheet.create({
-  wrapper: { zIndex: 1000 },
-  text: { textAlign: 'center' },
-});

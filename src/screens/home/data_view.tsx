@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import {
   FlatList,
   Image,
@@ -15,10 +15,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../components/icons';
 import type { WeatherData } from '../../model/weather_data';
 import type { TranslationKey } from '../../translations/en';
+import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
+import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
 import { dayTiles, headerTexts, hourTiles, reportBackground, type DayTile, type HourTile } from './header';
-import { overlayColours, panelTint } from './page';
 import { detailPanels, type DetailPanel } from './panels';
 
 export const TOP_BAR_HEIGHT = 340;
@@ -26,27 +27,25 @@ export const TOOLBAR_HEIGHT = 56;
 export const HOURLY_PANEL_HEIGHT = 200;
 export const DAILY_PANEL_HEIGHT = 250;
 export const DAY_TILE_WIDTH = 100;
-const WHITE = '#FFFFFF';
 
 interface Props {
   report: WeatherData;
   unit: string | undefined;
-  isDark: boolean;
-  /** The size unit: logical width / 6.7. */
-  w: number;
   t(key: TranslationKey): string;
   onOpenDrawer(): void;
   onAdd(): void;
 }
 
 /** The report of one place over its background picture: header, both strips, four panels. */
-export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Props) {
+export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
   const insets = useSafeAreaInsets();
+  const { isDark, colours } = useAppTheme();
+  const sizes = useSizes();
+  const styles = useStyles();
   const header = headerTexts(report, unit, t);
   const hours = useMemo(() => hourTiles(report, unit), [report, unit]);
   const days = useMemo(() => dayTiles(report, unit), [report, unit]);
   const panels = detailPanels(report, t);
-  const tint = panelTint(isDark);
   const background = IMAGES[reportBackground(report)];
 
   return (
@@ -55,7 +54,16 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
       {!isDark && (
         <Image source={background} resizeMode="stretch" style={styles.background} testID="home-background" />
       )}
-      <LinearGradient colors={overlayColours(isDark)} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      {/* Top colour to bottom colour: the start and end points are given, as the browser's
+          gradient otherwise runs sideways. */}
+      <LinearGradient
+        colors={[colours.overlayTop, colours.overlayBottom]}
+        start={OVERLAY_START}
+        end={OVERLAY_END}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID="home-overlay"
+      />
       <ScrollView
         style={styles.page}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
@@ -63,7 +71,7 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
         showsVerticalScrollIndicator={false}
         testID="home-scroll"
       >
-        <View style={[styles.topBar, { paddingHorizontal: w / 8 }]}>
+        <View style={styles.topBar}>
           <View style={styles.toolbar}>
             <Pressable
               onPress={onOpenDrawer}
@@ -73,7 +81,7 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
               style={styles.toolButton}
               testID="home-menu"
             >
-              <MaterialIcons name="menu" size={24} color={WHITE} />
+              <MaterialIcons name="menu" size={sizes.icon.plain} color={colours.onPicture} />
             </Pressable>
             <Pressable
               onPress={onAdd}
@@ -83,54 +91,49 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
               style={styles.toolButton}
               testID="home-add"
             >
-              <MaterialIcons name="add" size={w / 2.5} color={WHITE} />
+              <MaterialIcons name="add" size={sizes.icon.button} color={colours.onPicture} />
             </Pressable>
           </View>
           <View style={styles.header} testID="home-header">
-            <Text
-              style={[styles.text, styles.lifted, styles.bold, { fontSize: w / 3.5 }]}
-              role="heading"
-              testID="home-name"
-            >
+            <Text style={[styles.headerLine, styles.bold]} role="heading" testID="home-name">
               {header.name}
             </Text>
-            <Text style={[styles.text, styles.lifted, { fontSize: w / 4.5 }]} testID="home-date">
+            <Text style={[styles.headerLine, styles.date]} testID="home-date">
               {header.date}
             </Text>
             <View style={styles.nowRow}>
-              <ConditionIcon uri={header.icon} size={1.5 * w} label={header.condition} testID="home-icon" />
-              <Text style={[styles.text, styles.lifted, styles.light, { fontSize: w }]} testID="home-temp">
+              <ConditionIcon
+                uri={header.icon}
+                size={sizes.icon.header}
+                label={header.condition}
+                testID="home-icon"
+              />
+              <Text style={[styles.text, styles.lifted, styles.temperature]} testID="home-temp">
                 {header.temperature}
               </Text>
             </View>
-            <Text style={[styles.text, styles.lifted, { fontSize: w / 3.5 }]} testID="home-range">
+            <Text style={styles.headerLine} testID="home-range">
               {header.range}
             </Text>
-            <Text
-              style={[styles.text, styles.lifted, { fontSize: w / 3.5, marginTop: 2 }]}
-              testID="home-condition"
-            >
+            <Text style={[styles.headerLine, styles.condition]} testID="home-condition">
               {header.condition}
             </Text>
           </View>
-          <Text
-            style={[styles.text, styles.updated, { fontSize: w / 4.6, paddingStart: w / 4 - w / 8 }]}
-            testID="home-updated"
-          >
+          <Text style={[styles.text, styles.updated]} testID="home-updated">
             {header.lastUpdated}
           </Text>
         </View>
 
-        <StripPanel tint={tint} minHeight={HOURLY_PANEL_HEIGHT} w={w}>
-          <HourlyStrip tiles={hours} w={w} />
-        </StripPanel>
-        <StripPanel tint={tint} minHeight={DAILY_PANEL_HEIGHT} w={w}>
-          <DailyStrip tiles={days} w={w} />
-        </StripPanel>
+        <View style={[styles.panel, styles.hourlyPanel]}>
+          <HourlyStrip tiles={hours} sizes={sizes} />
+        </View>
+        <View style={[styles.panel, styles.dailyPanel]}>
+          <DailyStrip tiles={days} />
+        </View>
         {panels.map((panel) => (
-          <Panel key={panel.id} panel={panel} w={w} tint={tint} />
+          <Panel key={panel.id} panel={panel} />
         ))}
-        <Text style={[styles.text, styles.poweredBy, { margin: w / 8 }]} testID="home-powered-by">
+        <Text style={[styles.text, styles.poweredBy]} testID="home-powered-by">
           {`${t('poweredBy')} Quelm Software`}
         </Text>
       </ScrollView>
@@ -141,51 +144,35 @@ export function DataView({ report, unit, isDark, w, t, onOpenDrawer, onAdd }: Pr
 // ---------------------------------------------------------------------------------------------
 // Strips: horizontal lists whose tiles are built as they scroll into view.
 
-const HourTileView = memo(function HourTileView({ tile, w }: { tile: HourTile; w: number }) {
+const HourTileView = memo(function HourTileView({ tile }: { tile: HourTile }) {
+  const styles = useStyles();
+  const sizes = useSizes();
   return (
-    <View style={[styles.hourTile, { width: hourTileWidth(w) }]} testID="hour-tile">
-      <Text style={[styles.text, { fontSize: w / 4 }]}>{tile.time}</Text>
-      <ConditionIcon uri={tile.icon} size={0.85 * w} />
+    <View style={styles.hourTile} testID="hour-tile">
+      <Text style={[styles.text, styles.tileLabel]}>{tile.time}</Text>
+      <ConditionIcon uri={tile.icon} size={sizes.icon.strip} />
       <View style={styles.dropRow}>
         <Image
           source={IMAGES['images/icon_drop.png']}
           resizeMode="stretch"
-          style={{ width: w / 5, height: w / 5 }}
+          style={styles.drop}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[styles.text, { fontSize: w / 4.5 }]} aria-label={`${tile.humidity}`}>
+        <Text style={[styles.text, styles.tileSmall]} aria-label={`${tile.humidity}`}>
           {tile.humidity}
         </Text>
       </View>
-      <Text style={[styles.text, styles.bold, { fontSize: w / 3.5 }]}>{tile.temperature}</Text>
+      <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.temperature}</Text>
     </View>
   );
 });
 
-const hourTileWidth = (w: number) => Math.max(64, 1.15 * w);
+const hourTileWidth = (sizes: Sizes) => Math.max(64, 1.15 * sizes.w);
 
-/** The tinted rounded panel that holds one of the two forecast strips. */
-function StripPanel({
-  tint,
-  minHeight,
-  w,
-  children,
-}: {
-  tint: string;
-  minHeight: number;
-  w: number;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.panel, { backgroundColor: tint, minHeight, marginHorizontal: w / 4 }]}>
-      {children}
-    </View>
-  );
-}
-
-function HourlyStrip({ tiles, w }: { tiles: HourTile[]; w: number }) {
-  const width = hourTileWidth(w);
-  const renderItem: ListRenderItem<HourTile> = ({ item }) => <HourTileView tile={item} w={w} />;
+function HourlyStrip({ tiles, sizes }: { tiles: HourTile[]; sizes: Sizes }) {
+  const styles = useStyles();
+  const width = hourTileWidth(sizes);
+  const renderItem: ListRenderItem<HourTile> = ({ item }) => <HourTileView tile={item} />;
   return (
     <FlatList
       horizontal
@@ -204,30 +191,29 @@ function HourlyStrip({ tiles, w }: { tiles: HourTile[]; w: number }) {
   );
 }
 
-const DayTileView = memo(function DayTileView({ tile, w }: { tile: DayTile; w: number }) {
+const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
+  const styles = useStyles();
+  const sizes = useSizes();
   return (
     <View style={styles.dayTile} testID="day-tile">
       <View style={styles.dayUpper}>
-        <Text style={[styles.text, styles.bold, { fontSize: w / 4 }]}>{tile.weekday}</Text>
-        <ConditionIcon uri={tile.icon} size={0.85 * w} label={tile.condition} />
-        <Text
-          style={[styles.text, styles.centred, { fontSize: w / 4.5 }]}
-          numberOfLines={3}
-          ellipsizeMode="tail"
-        >
+        <Text style={[styles.text, styles.bold, styles.tileLabel]}>{tile.weekday}</Text>
+        <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
+        <Text style={[styles.text, styles.centred, styles.tileSmall]} numberOfLines={3} ellipsizeMode="tail">
           {tile.condition}
         </Text>
       </View>
       <View style={styles.dayLower}>
-        <Text style={[styles.text, { fontSize: w / 4.5 }]}>{tile.range}</Text>
-        <Text style={[styles.text, styles.bold, { fontSize: w / 3.5 }]}>{tile.average}</Text>
+        <Text style={[styles.text, styles.tileSmall]}>{tile.range}</Text>
+        <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.average}</Text>
       </View>
     </View>
   );
 });
 
-function DailyStrip({ tiles, w }: { tiles: DayTile[]; w: number }) {
-  const renderItem: ListRenderItem<DayTile> = ({ item }) => <DayTileView tile={item} w={w} />;
+function DailyStrip({ tiles }: { tiles: DayTile[] }) {
+  const styles = useStyles();
+  const renderItem: ListRenderItem<DayTile> = ({ item }) => <DayTileView tile={item} />;
   return (
     <FlatList
       horizontal
@@ -245,71 +231,119 @@ function DailyStrip({ tiles, w }: { tiles: DayTile[]; w: number }) {
 // ---------------------------------------------------------------------------------------------
 // Detail panels
 
-const Panel = memo(function Panel({ panel, w, tint }: { panel: DetailPanel; w: number; tint: string }) {
+const Panel = memo(function Panel({ panel }: { panel: DetailPanel }) {
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.panel, { backgroundColor: tint, marginHorizontal: w / 4 }]}
-      testID={`panel-${panel.id}`}
-    >
+    <View style={styles.panel} testID={`panel-${panel.id}`}>
       {panel.rows.map((row) => (
-        <View key={row.icon} style={[styles.row, { margin: w / 5 }]} testID={`row-${row.icon}`}>
+        <View key={row.icon} style={styles.row} testID={`row-${row.icon}`}>
           <View style={styles.rowStart}>
             <Image
               source={IMAGES[`images/${row.icon}.png`]}
               resizeMode="stretch"
-              style={{ width: w / 2.5, height: w / 2.5 }}
+              style={styles.rowIcon}
               accessibilityIgnoresInvertColors
             />
-            <Text style={[styles.text, { fontSize: w / 4, marginStart: 10, flexShrink: 1 }]}>
-              {row.label}
-            </Text>
+            <Text style={[styles.text, styles.rowLabel]}>{row.label}</Text>
           </View>
-          <Text style={[styles.text, styles.value, { fontSize: w / 4 }]}>{row.value}</Text>
+          <Text style={[styles.text, styles.value]}>{row.value}</Text>
         </View>
       ))}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
-  // Sized explicitly: in the browser a picture otherwise keeps its own size in logical pixels.
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  text: { color: WHITE },
-  // A soft shadow keeps the header legible over the brighter parts of a picture.
-  lifted: {
-    textShadowColor: 'rgba(0, 0, 0, 0.3)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 6,
-  },
-  bold: { fontWeight: '700' },
-  light: { fontWeight: '300' },
-  centred: { textAlign: 'center' },
-  topBar: { minHeight: TOP_BAR_HEIGHT, paddingBottom: 12 },
-  toolbar: {
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  toolButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  header: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nowRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  updated: { alignSelf: 'stretch', textAlign: 'auto', opacity: 0.9, marginTop: 8 },
-  panel: { borderRadius: 25, marginBottom: 14, overflow: 'hidden' },
-  stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
-  hourTile: { alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 14 },
-  dropRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  dayTile: {
-    width: DAY_TILE_WIDTH,
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 4,
-  },
-  dayUpper: { alignItems: 'center', gap: 4 },
-  dayLower: { alignItems: 'center', gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
-  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  value: { textAlign: 'right', marginStart: 8 },
-  poweredBy: { textAlign: 'left', opacity: 0.9 },
+const OVERLAY_START = { x: 0, y: 0 };
+const OVERLAY_END = { x: 0, y: 1 };
+
+const useStyles = makeStyles((sizes, colours) => {
+  const { text, gap, icon } = sizes;
+  return {
+    page: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
+    // Sized explicitly: in the browser a picture otherwise keeps its own size in logical pixels.
+    background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    text: { color: colours.onPicture },
+    // A soft shadow keeps the header legible over the brighter parts of a picture.
+    lifted: {
+      textShadowColor: colours.onPictureShadow,
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 6,
+    },
+    // Header lines take the header's whole width and wrap inside it: a long name breaks rather than
+    // running out past both edges of the screen.
+    headerLine: {
+      color: colours.onPicture,
+      textShadowColor: colours.onPictureShadow,
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 6,
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      fontSize: text.large,
+    },
+    date: { fontSize: text.small },
+    condition: { marginTop: 2 },
+    temperature: { fontSize: text.display, fontWeight: '300' },
+    bold: { fontWeight: '700' },
+    centred: { textAlign: 'center' },
+    topBar: { minHeight: TOP_BAR_HEIGHT, paddingBottom: 12, paddingHorizontal: gap.header },
+    toolbar: {
+      height: TOOLBAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    toolButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    header: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    nowRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
+    // Its text starts a width unit's quarter in from the edge; the bar's own side gap is part of it.
+    updated: {
+      alignSelf: 'stretch',
+      textAlign: 'auto',
+      opacity: 0.9,
+      marginTop: 8,
+      fontSize: text.note,
+      paddingStart: gap.panel - gap.header,
+    },
+    panel: {
+      backgroundColor: colours.panelTint,
+      borderRadius: 25,
+      marginBottom: 14,
+      marginHorizontal: gap.panel,
+      overflow: 'hidden',
+    },
+    hourlyPanel: { minHeight: HOURLY_PANEL_HEIGHT },
+    dailyPanel: { minHeight: DAILY_PANEL_HEIGHT },
+    stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
+    hourTile: {
+      width: hourTileWidth(sizes),
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingVertical: 14,
+    },
+    tileLabel: { fontSize: text.body },
+    tileSmall: { fontSize: text.small },
+    tileTemperature: { fontSize: text.large },
+    dropRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+    drop: { width: icon.drop, height: icon.drop },
+    dayTile: {
+      width: DAY_TILE_WIDTH,
+      justifyContent: 'space-between',
+      paddingVertical: 14,
+      paddingHorizontal: 4,
+    },
+    dayUpper: { alignItems: 'center', gap: 4 },
+    dayLower: { alignItems: 'center', gap: 2 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      flexWrap: 'wrap',
+      margin: gap.row,
+    },
+    rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    rowIcon: { width: icon.button, height: icon.button },
+    rowLabel: { fontSize: text.body, marginStart: gap.iconLabel, flexShrink: 1 },
+    value: { textAlign: 'right', marginStart: 8, fontSize: text.body },
+    poweredBy: { textAlign: 'left', opacity: 0.9, margin: gap.header },
+  } as const;
 });

@@ -14,7 +14,7 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
@@ -27,7 +27,6 @@ import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { IMAGES } from '../components/images';
 import { isFavourite, placeSubtitle } from '../location_manage/location_manage_state';
-import { SECONDARY_GREY } from '../components/palette';
 import { TOOLBAR_HEIGHT } from './data_view';
 import {
   claimsDrag,
@@ -37,7 +36,8 @@ import {
   EDGE_WIDTH,
   settlesOpen,
 } from './drawer_motion';
-import { widthUnit } from './page';
+import { makeStyles, useSizes } from '../../theme/sizes';
+import { useColours } from '../../theme/use_app_theme';
 
 const APP_NAME = 'Quelm Weather';
 const SCRIM_OPACITY = 0.54;
@@ -151,6 +151,7 @@ export function HomeDrawer({ children }: Props) {
   );
   const progress = controller.progress;
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   useEffect(() => controller.setWidth(width), [controller, width]);
 
   // The device's back action closes an open drawer first, while the home page is on top.
@@ -212,17 +213,18 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
   const { t } = ui;
   const weather = useWeatherProvider();
   const navigation = useNavigation<RootNavigation>();
-  const colours = useTheme().colors;
+  const colours = useColours();
+  const sizes = useSizes();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const w = widthUnit(useScreenSize().width);
   const favourite = weather.favLocation;
 
   const caption = (text: string) => (
     <>
-      <Text style={[styles.caption, { marginStart: w / 4 }]} accessibilityRole="header">
+      <Text style={styles.caption} accessibilityRole="header">
         {text}
       </Text>
-      <Divider style={{ marginHorizontal: w / 4 }} />
+      <Divider style={styles.divider} />
     </>
   );
   const pick = (place: LocationSuggestion) => {
@@ -231,17 +233,17 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
   };
 
   return (
-    <View style={[styles.content, { backgroundColor: colours.surface, paddingTop: insets.top }]}>
+    <View style={[styles.content, { paddingTop: insets.top }]}>
       <View style={styles.header} testID="drawer-header">
         <Image
           source={IMAGES['images/app_logo.png']}
           resizeMode="contain"
-          style={{ width: w, height: w }}
+          style={styles.logo}
           accessibilityIgnoresInvertColors
           testID="drawer-logo"
         />
-        <Text style={[styles.appName, { fontSize: w / 4 }]}>{APP_NAME}</Text>
-        <Text style={{ fontSize: w / 5.2, color: SECONDARY_GREY }} testID="drawer-version">
+        <Text style={styles.appName}>{APP_NAME}</Text>
+        <Text style={styles.version} testID="drawer-version">
           {`${t('version')} ${Config.appVersion}`}
         </Text>
       </View>
@@ -252,7 +254,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
         style={styles.tile}
         testID="drawer-settings"
       >
-        <MaterialIcons name="settings" size={w / 2.6} color={colours.onSurfaceVariant} />
+        <MaterialIcons name="settings" size={sizes.icon.gear} color={colours.textMuted} />
         <Text style={styles.tileTitle}>{t('settings')}</Text>
       </Pressable>
       {caption(t('locations'))}
@@ -271,15 +273,13 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
           >
             <View style={styles.tileText}>
               <Text style={styles.placeName}>{item.name}</Text>
-              <Text style={[styles.placeSubtitle, { color: colours.onSurfaceVariant }]}>
-                {placeSubtitle(item)}
-              </Text>
+              <Text style={styles.placeSubtitle}>{placeSubtitle(item)}</Text>
             </View>
             {isFavourite(item, favourite) ? (
               <MaterialIcons
                 name="favorite"
-                size={24}
-                color={colours.onSurfaceVariant}
+                size={sizes.icon.plain}
+                color={colours.textMuted}
                 testID="drawer-heart"
                 aria-label="Favourite"
               />
@@ -293,11 +293,11 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   host: { flex: 1 },
   // A mouse drag from the strip must not select the page's texts on the way.
   edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH, userSelect: 'none' },
-  scrim: { backgroundColor: '#000000' },
+  scrim: { backgroundColor: colours.scrim },
   panel: {
     position: 'absolute',
     top: 0,
@@ -307,19 +307,28 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: 35,
     overflow: 'hidden',
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 10,
   },
-  content: { flex: 1 },
+  content: { flex: 1, backgroundColor: colours.card },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  appName: { fontWeight: '700', marginTop: 8 },
-  caption: { color: SECONDARY_GREY, marginTop: 8, marginBottom: 4 },
+  logo: { width: icon.unit, height: icon.unit },
+  appName: { fontWeight: '700', marginTop: 8, fontSize: text.body, textAlign: 'center', color: colours.text },
+  version: { fontSize: text.tiny, color: colours.secondary },
+  caption: {
+    color: colours.textMuted,
+    marginTop: 8,
+    marginBottom: 4,
+    marginStart: gap.panel,
+    fontSize: text.listSubtitle,
+  },
+  divider: { marginHorizontal: gap.panel, backgroundColor: colours.divider },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
-  tileTitle: { fontSize: 16 },
+  tileTitle: { fontSize: text.listTitle, color: colours.text },
   tileText: { flex: 1, paddingVertical: 8 },
-  placeName: { fontSize: 16 },
-  placeSubtitle: { fontSize: 14 },
+  placeName: { fontSize: text.listTitle, color: colours.text },
+  placeSubtitle: { fontSize: text.listSubtitle, color: colours.textMuted },
   noHeart: { width: 1, height: 1 },
   list: { flex: 1 },
-});
+}));

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { RootNavigation, RootStackParamList } from '../../navigation';
 import { useUiContext } from '../../utils/ui_context';
-import { useThemeProvider, useWeatherProvider } from '../../provider/use_providers';
+import { useWeatherProvider } from '../../provider/use_providers';
+import { makeStyles, useSizes } from '../../theme/sizes';
+import { useColours } from '../../theme/use_app_theme';
 import { FadingCircles } from '../components/fading_circles';
 import { DataView } from './data_view';
 import { HomeDrawer } from './drawer';
-import { choosePage, widthUnit } from './page';
-import { ACCENT_BLUE, cardColour, pageBackground } from '../components/palette';
-import { useScreenSize } from '../../platform/screen_size';
+import { choosePage } from './page';
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
@@ -22,9 +22,10 @@ function openIfRegistered(navigation: RootNavigation, route: keyof RootStackPara
 export function HomeScreen() {
   const ui = useUiContext();
   const weather = useWeatherProvider();
-  const isDark = useThemeProvider().isDark;
   const navigation = useNavigation<RootNavigation>();
-  const w = widthUnit(useScreenSize().width);
+  const sizes = useSizes();
+  const colours = useColours();
+  const styles = useStyles();
 
   // Once per creation, neither awaited: the provider notifies as the report comes in. Started while
   // the first frame is being built, because `getLocationList` marks the load under way before its
@@ -45,8 +46,6 @@ export function HomeScreen() {
           <DataView
             report={weather.weatherData}
             unit={weather.tempUnit}
-            isDark={isDark}
-            w={w}
             t={ui.t}
             onOpenDrawer={openDrawer}
             onAdd={openSearch}
@@ -56,21 +55,17 @@ export function HomeScreen() {
     );
   }
   return (
-    <View style={[styles.plain, { backgroundColor: pageBackground(isDark) }]} testID={`home-${page}`}>
+    <View style={styles.plain} testID={`home-${page}`}>
       {page === 'loading' ? (
-        <FadingCircles color={ACCENT_BLUE} size={w} testID="home-loading-indicator" />
+        <FadingCircles size={sizes.icon.unit} testID="home-loading-indicator" />
       ) : (
-        <Card
-          elevation={5}
-          style={[styles.card, { backgroundColor: cardColour(isDark) }]}
-          testID="home-add-card"
-        >
+        <Card elevation={5} style={styles.card} testID="home-add-card">
           <Card.Title title={ui.t('addLocation')} titleVariant="titleLarge" />
           <Card.Content>
             <Text variant="bodyMedium">{ui.t('no_loc_text')}</Text>
           </Card.Content>
           <Card.Actions>
-            <Button mode="text" onPress={openSearch} testID="home-add-button">
+            <Button mode="text" onPress={openSearch} textColor={colours.accentText} testID="home-add-button">
               {ui.t('add')}
             </Button>
           </Card.Actions>
@@ -80,7 +75,13 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { borderRadius: 20, maxWidth: 420, alignSelf: 'stretch' },
-});
+const useStyles = makeStyles((_, colours) => ({
+  plain: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colours.page,
+  },
+  card: { borderRadius: 20, maxWidth: 420, alignSelf: 'stretch', backgroundColor: colours.card },
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,27 +10,25 @@ import type { RootNavigation } from '../../navigation';
 import { getWeatherProvider } from '../../provider/weather_provider';
 import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
-import { useThemeProvider } from '../../provider/use_providers';
+import { makeStyles, useSizes } from '../../theme/sizes';
+import { useColours } from '../../theme/use_app_theme';
 import { _LocationManageState, isFavourite, placeSubtitle } from './location_manage_state';
-import { ACCENT_BLUE, cardColour, pageBackground, SECONDARY_GREY } from '../components/palette';
-import { useScreenSize } from '../../platform/screen_size';
 
 /** The saved places: mark and delete some, choose the favourite. */
 export function LocationManage() {
   const navigation = useNavigation<RootNavigation>();
   const context = useUiContext();
   const { t } = context;
-  const isDark = useThemeProvider().isDark;
   // The weather state is read once, when the page opens, and not watched.
   const [state] = useState(() => new _LocationManageState(getWeatherProvider(), context));
   useObservable(state);
   useEffect(() => state.initState(), [state]);
 
   const insets = useSafeAreaInsets();
-  const screen = useScreenSize();
-  state.setSize(screen.width, screen.height);
-  const width = screen.width / 6.7;
-  const textColour = isDark ? '#FFFFFF' : '#000000';
+  const sizes = useSizes();
+  const colours = useColours();
+  const styles = useStyles();
+  const iconSize = sizes.icon.plain;
 
   const iconButton = (name: keyof typeof MaterialIcons.glyphMap, label: string, onPress: () => void) => (
     <Pressable
@@ -41,11 +39,11 @@ export function LocationManage() {
       hitSlop={8}
       style={styles.iconButton}
     >
-      <MaterialIcons name={name} size={24} color={textColour} />
+      <MaterialIcons name={name} size={iconSize} color={colours.text} />
     </Pressable>
   );
   const title = (text: string) => (
-    <Text accessibilityRole="header" style={[styles.title, { fontSize: width / 3.4 }]} testID="manage-title">
+    <Text accessibilityRole="header" style={styles.title} testID="manage-title">
       {text}
     </Text>
   );
@@ -68,20 +66,31 @@ export function LocationManage() {
   const _buildSelectAllButton = () => (
     <FAB
       icon="delete"
-      color="#FFFFFF"
-      style={styles.fab}
+      color={colours.onAccent}
+      customSize={sizes.icon.floating}
+      style={[styles.fab, { bottom: insets.bottom + sizes.gap.floatingEdge }]}
       onPress={() => state.delete()}
       accessibilityLabel="Delete"
       testID="manage-delete"
     />
   );
 
-  const _buildSelectIcon = (isSelected: boolean) =>
-    isSelected ? (
-      <MaterialIcons name="check-circle" size={24} color={ACCENT_BLUE} testID="mark-on" />
-    ) : (
-      <MaterialIcons name="radio-button-unchecked" size={24} color={SECONDARY_GREY} testID="mark-off" />
-    );
+  // The mark stands in a box as large as the heart button it replaces, so a card keeps its height
+  // and its text its width when selection mode starts or ends.
+  const _buildSelectIcon = (isSelected: boolean) => (
+    <View style={styles.slot}>
+      {isSelected ? (
+        <MaterialIcons name="check-circle" size={iconSize} color={colours.accent} testID="mark-on" />
+      ) : (
+        <MaterialIcons
+          name="radio-button-unchecked"
+          size={iconSize}
+          color={colours.secondary}
+          testID="mark-off"
+        />
+      )}
+    </View>
+  );
 
   const placeCard = (place: LocationSuggestion, index: number) => {
     const selected = state.isSelected(place);
@@ -93,12 +102,12 @@ export function LocationManage() {
         accessibilityRole="button"
         aria-selected={state.isSelectionMode ? selected : undefined}
         testID={`place-card-${index}`}
-        style={[styles.card, { backgroundColor: cardColour(isDark) }]}
+        style={styles.card}
       >
         {state.isSelectionMode && _buildSelectIcon(selected)}
         <View style={styles.cardText}>
-          <Text style={{ fontSize: width / 3.5 }}>{place.name}</Text>
-          <Text style={{ fontSize: width / 4.3 }}>{placeSubtitle(place)}</Text>
+          <Text style={styles.name}>{place.name}</Text>
+          <Text style={styles.subtitle}>{placeSubtitle(place)}</Text>
         </View>
         {!state.isSelectionMode && (
           <Pressable
@@ -108,9 +117,13 @@ export function LocationManage() {
             aria-selected={favourite}
             testID={`heart-${index}`}
             hitSlop={8}
-            style={styles.iconButton}
+            style={styles.slot}
           >
-            <MaterialIcons name={favourite ? 'favorite' : 'favorite-border'} size={24} color={textColour} />
+            <MaterialIcons
+              name={favourite ? 'favorite' : 'favorite-border'}
+              size={iconSize}
+              color={colours.text}
+            />
           </Pressable>
         )}
       </Pressable>
@@ -118,10 +131,7 @@ export function LocationManage() {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: pageBackground(isDark), paddingTop: insets.top }]}
-      testID="manage-screen"
-    >
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="manage-screen">
       {state.isSelectionMode ? selectionAppBar() : normalAppBar()}
       {state.locations.length > 0 ? (
         <FlatList
@@ -134,7 +144,7 @@ export function LocationManage() {
         />
       ) : (
         <View style={styles.empty}>
-          <Text style={{ fontSize: width / 4 }}>{t('noLocations')}</Text>
+          <Text style={styles.emptyText}>{t('noLocations')}</Text>
         </View>
       )}
       {state.isSelectionMode && _buildSelectAllButton()}
@@ -142,32 +152,32 @@ export function LocationManage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+// The list leaves room below its last card for the delete button.
+const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
+  page: { flex: 1, backgroundColor: colours.page },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 8 },
+  title: { flex: 1, marginLeft: 8, fontSize: text.title, color: colours.text },
   iconButton: { padding: 12 },
-  list: { paddingHorizontal: 12, paddingBottom: 96 },
+  list: { paddingHorizontal: 12, paddingBottom: 2 * gap.floatingEdge + icon.floating },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
+    backgroundColor: colours.card,
     borderRadius: 16,
     marginVertical: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    shadowColor: '#9E9E9E',
+    shadowColor: colours.cardShadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: text.large, color: colours.text },
+  subtitle: { fontSize: text.subtitle, color: colours.textMuted },
+  slot: { width: icon.plain + 24, height: icon.plain + 24, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
-    backgroundColor: ACCENT_BLUE,
-    borderRadius: 28,
-  },
-});
+  emptyText: { fontSize: text.body, color: colours.text },
+  fab: { position: 'absolute', alignSelf: 'center', backgroundColor: colours.accent, borderRadius: 999 },
+}));

@@ -55,8 +55,6 @@ export class _LocationManageState extends Observable {
   selectedIds: (bigint | undefined)[] = [];
   selectedCount = 0;
   favLocation: LocationSuggestion | undefined = undefined;
-  width = 0;
-  height = 0;
 
   constructor(
     private readonly weather: LocationManageWeather,
@@ -70,12 +68,6 @@ export class _LocationManageState extends Observable {
   /** When the screen opens: no heart is filled until the stored favourite has been read. */
   initState(): void {
     this.getFavLocation().catch(reportFailure);
-  }
-
-  /** The size units, from the screen's logical size, at every drawing. */
-  setSize(screenWidth: number, screenHeight: number): void {
-    this.width = screenWidth / 6.7;
-    this.height = screenHeight / 14;
   }
 
   onLongPress(index: number): void {

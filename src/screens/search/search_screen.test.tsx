@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { getThemeProvider, resetThemeProvider } from '../../provider/theme_provider';
 import { aPlace, somePlaces } from '../../test_support/builders';
 import { deferred, settle } from '../../test_support/fake_platform';
 import { setUp } from '../../test_support/search_fakes';
@@ -11,8 +12,9 @@ jest.mock('../components/icons', () => {
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
-function show(set: ReturnType<typeof setUp>, isDark = false) {
-  return render(<SearchView state={set.state} isDark={isDark} searchHint="Search" />);
+function show(set: ReturnType<typeof setUp>) {
+  resetThemeProvider();
+  return render(<SearchView state={set.state} searchHint="Search" />);
 }
 
 describe('SearchView', () => {
@@ -96,7 +98,12 @@ describe('SearchView', () => {
     [true, '#010101', '#252525'],
   ])('dark %s: page %s, cards %s', async (isDark, page, card) => {
     const set = setUp();
-    show(set, isDark);
+    show(set);
+    // Once the stored flag has been read, as the settings page's switch sets it.
+    await act(async () => {
+      await settle();
+      getThemeProvider().isDark = isDark;
+    });
     fireEvent.changeText(screen.getByLabelText('Search'), 'Co');
     await act(() => set.search.answer(0, somePlaces(1)));
     expect(screen.getByTestId('search-screen')).toHaveStyle({ backgroundColor: page });

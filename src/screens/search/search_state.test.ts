@@ -156,7 +156,7 @@ describe('adding a suggested place', () => {
       'The location is already added',
     ],
   ])('%s: refused with the message bar, nothing else changes', async (_, saved, tapped, message) => {
-    const { state, search, provider, stored, snacks, close, deps } = setUp({ saved, isDark: true });
+    const { state, search, provider, stored, snacks, close, deps } = setUp({ saved });
     deps.context.t = (key) =>
       ({
         already_loc: 'The location is already added',
@@ -166,7 +166,7 @@ describe('adding a suggested place', () => {
     state._onChanged('Lo');
     await search.answer(0, [tapped]);
     await state.addSuggestion(state.suggestions[0]);
-    expect(snacks).toEqual([`${message} dark`]);
+    expect(snacks).toEqual([message]);
     expect(state.text).toBe('Lo');
     expect(state.suggestions).toHaveLength(1);
     expect(stored).toEqual([]);
@@ -336,21 +336,21 @@ describe('adding the device position', () => {
       () => new FakePosition('denied', 'denied'),
       dehiwala(),
       [],
-      ['Location permissions are denied light'],
+      ['Location permissions are denied'],
     ],
     [
       'permission refused for good',
       () => new FakePosition('deniedForever'),
       dehiwala(),
       [],
-      ['Location permissions are permanently denied, we cannot request permissions. light'],
+      ['Location permissions are permanently denied, we cannot request permissions.'],
     ],
     [
       'location switched off',
       () => new FakePosition('granted', 'granted', new Error('Location services are disabled')),
       dehiwala(),
       [],
-      ['Location services are disabled light'],
+      ['Location services are disabled'],
     ],
     // The forecast fetch shows its own alert; a second message would only repeat it.
     [

@@ -50,7 +50,6 @@ export interface SearchDeps {
   saveLocationList(list: readonly LocationSuggestion[]): Promise<void>;
   /** Milliseconds since 1970-01-01 UTC. */
   now(): number;
-  isDark(): boolean;
   /** Leaves the screen, back to the one that opened it. */
   close(): void;
   dismissKeyboard(): void;
@@ -156,11 +155,11 @@ export class _SearchScreen extends Observable {
     if (this.closed) return;
     const { context, provider } = this.deps;
     if (this.savedLocations.some((saved) => isSamePlace(saved, place))) {
-      SnackBarMessage.show(context, this.deps.isDark(), context.t('already_loc'));
+      SnackBarMessage.show(context, undefined, context.t('already_loc'));
       return;
     }
     if (this.savedLocations.length === MAX_LOCATIONS) {
-      SnackBarMessage.show(context, this.deps.isDark(), context.t('max_loc_text'));
+      SnackBarMessage.show(context, undefined, context.t('max_loc_text'));
       return;
     }
     this.text = '';
@@ -200,7 +199,7 @@ export class _SearchScreen extends Observable {
     } catch (error) {
       this.endRun();
       this.deps.reportError(error);
-      if (!this.closed) SnackBarMessage.show(context, this.deps.isDark(), reasonOf(error));
+      if (!this.closed) SnackBarMessage.show(context, undefined, reasonOf(error));
       return;
     }
     // Left before anything was fetched: nothing to finish.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { Ionicons } from '../components/icons';
@@ -13,9 +13,9 @@ import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
 import { useThemeProvider } from '../../provider/use_providers';
 import { SlidingSwitch } from '../components/sliding_switch';
-import { cardColour, pageBackground, SECONDARY_GREY } from '../components/palette';
+import { makeStyles, useSizes } from '../../theme/sizes';
+import { useColours } from '../../theme/use_app_theme';
 import { _SettingsScreenState, UNIT_CHOICES } from './settings_state';
-import { useScreenSize } from '../../platform/screen_size';
 
 /** Unit, dark mode, the way to the place list, about text and version. */
 export function SettingsScreen() {
@@ -32,32 +32,14 @@ export function SettingsScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const screen = useScreenSize();
-  const width = screen.width / 6.7;
-  const height = screen.height / 14;
-  state.setSize(screen.width, screen.height);
+  const sizes = useSizes();
+  const colours = useColours();
+  const styles = useStyles();
   const isDark = theme.isDark;
 
-  const card = (children: ReactNode) => (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: cardColour(isDark),
-          marginTop: 0.1 * height,
-          marginBottom: 0.3 * height,
-          padding: 0.28 * height,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  const card = (children: ReactNode) => <View style={styles.card}>{children}</View>;
   const heading = (key: TranslationKey) => (
-    <Text
-      accessibilityRole="header"
-      style={[styles.heading, { fontSize: width / 4.2, marginLeft: 0.4 * width }]}
-    >
+    <Text accessibilityRole="header" style={styles.heading}>
       {t(key)}
     </Text>
   );
@@ -69,15 +51,15 @@ export function SettingsScreen() {
       testID={testID}
       style={styles.row}
     >
-      <Text style={{ fontSize: width / 3.6 }}>{title}</Text>
-      {subtitle !== undefined && <Text style={{ fontSize: width / 4.3 }}>{subtitle}</Text>}
+      <Text style={styles.rowTitle}>{title}</Text>
+      {subtitle !== undefined && <Text style={styles.rowSubtitle}>{subtitle}</Text>}
     </Pressable>
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(isDark) }]} testID="settings-screen">
+    <View style={styles.page} testID="settings-screen">
       <ScrollView>
-        <View style={[styles.titleRow, { marginTop: 0.7 * height, marginBottom: 0.5 * height }]}>
+        <View style={styles.titleRow}>
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -85,9 +67,9 @@ export function SettingsScreen() {
             testID="settings-back"
             hitSlop={8}
           >
-            <Ionicons name="arrow-back" size={0.38 * width} color={theme.isDark ? '#FFFFFF' : '#000000'} />
+            <Ionicons name="arrow-back" size={sizes.icon.back} color={colours.text} />
           </Pressable>
-          <Text accessibilityRole="header" style={{ fontSize: width / 3.4, marginLeft: 4 }}>
+          <Text accessibilityRole="header" style={styles.title}>
             {t('settings')}
           </Text>
         </View>
@@ -104,8 +86,8 @@ export function SettingsScreen() {
             )}
             <Divider />
             <Divider />
-            <View style={[styles.switchRow, { padding: 0.28 * height }]}>
-              <Text style={{ fontSize: width / 3.6 }}>{t('darkMode')}</Text>
+            <View style={styles.switchRow}>
+              <Text style={styles.rowTitle}>{t('darkMode')}</Text>
               <SlidingSwitch
                 value={isDark}
                 onToggle={(value) => state.onDarkModeChanged(value)}
@@ -133,6 +115,7 @@ export function SettingsScreen() {
 
 /** Two radio choices and nothing else; a pick applies the unit and closes the dialog. */
 function UnitDialog({ state, t }: { state: _SettingsScreenState; t: (key: TranslationKey) => string }) {
+  const styles = useStyles();
   return (
     <Portal>
       <Dialog
@@ -177,14 +160,42 @@ function UnitDialog({ state, t }: { state: _SettingsScreenState; t: (key: Transl
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
-  heading: { fontWeight: 'bold', color: SECONDARY_GREY, textAlign: 'left' },
-  card: { borderRadius: 25, marginHorizontal: 2 },
-  row: { paddingVertical: 8, paddingHorizontal: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dialog: { borderRadius: 25 },
+const useStyles = makeStyles(({ text, gap }, colours) => ({
+  page: { flex: 1, backgroundColor: colours.page },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 4,
+    marginTop: gap.titleTop,
+    marginBottom: gap.titleBottom,
+  },
+  title: { fontSize: text.title, marginLeft: 4, color: colours.text },
+  heading: {
+    fontWeight: 'bold',
+    color: colours.secondary,
+    textAlign: 'left',
+    fontSize: text.heading,
+    marginLeft: gap.heading,
+  },
+  card: {
+    borderRadius: 25,
+    marginHorizontal: 2,
+    backgroundColor: colours.card,
+    marginTop: gap.cardTop,
+    marginBottom: gap.cardBottom,
+    padding: gap.cardPadding,
+  },
+  // Every row of a card keeps the dark-mode row's side padding, so their texts start in one line.
+  row: { paddingVertical: 8, paddingHorizontal: gap.cardPadding },
+  rowTitle: { fontSize: text.row, color: colours.text },
+  rowSubtitle: { fontSize: text.subtitle, color: colours.textMuted },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: gap.cardPadding,
+  },
+  dialog: { borderRadius: 25, backgroundColor: colours.card },
   // No title and no buttons: the content is just the two choices.
   dialogContent: { marginTop: 0, paddingTop: 12, paddingBottom: 12, paddingHorizontal: 0 },
   choice: {
@@ -194,5 +205,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 24,
   },
-  choiceLabel: { fontSize: 16 },
-});
+  choiceLabel: { fontSize: text.listTitle, color: colours.text },
+}));

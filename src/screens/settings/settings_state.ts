@@ -38,8 +38,6 @@ const reportFailure = (error: unknown) => console.error(error);
  * in the store and the weather state, the dark-mode flag in the theme state.
  */
 export class _SettingsScreenState extends Observable {
-  width = 0;
-  height = 0;
   /** The unit's name in the run's language, translated when it is set. */
   unitLabel: string | undefined = undefined;
   unitChoice: number = NO_CHOICE;
@@ -64,11 +62,6 @@ export class _SettingsScreenState extends Observable {
   /** The page has gone; a stored unit that arrives afterwards is dropped. */
   dispose(): void {
     this.closed = true;
-  }
-
-  setSize(screenWidth: number, screenHeight: number): void {
-    this.width = screenWidth / 6.7;
-    this.height = screenHeight / 14;
   }
 
   /** Shows the stored unit (not the weather state's); an unknown code leaves the row empty. */

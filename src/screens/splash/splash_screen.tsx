@@ -5,9 +5,8 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import type { RootNavigation } from '../../navigation';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { dismissLaunchScreen, launchElapsedMs } from '../../platform/launch_screen';
-import { useThemeProvider } from '../../provider/use_providers';
 import { IMAGES } from '../components/images';
-import { pageBackground } from '../components/palette';
+import { useColours } from '../../theme/use_app_theme';
 import { splashPlan } from './splash_plan';
 
 export { SPLASH_FADE_MS, SPLASH_HOLD_MS } from './splash_plan';
@@ -24,7 +23,7 @@ const LOGO_ASPECT = logoSize?.width && logoSize.height ? logoSize.width / logoSi
  * The sequence starts once, on the first showing; theme redraws change only the background.
  */
 export function SplashScreen() {
-  const isDark = useThemeProvider().isDark;
+  const colours = useColours();
   const navigation = useNavigation<RootNavigation>();
   const [plan] = useState(() => splashPlan(launchElapsedMs()));
   const [opacity] = useState(() => new Animated.Value(plan.startOpacity));
@@ -57,7 +56,7 @@ export function SplashScreen() {
   }, [navigation, opacity, plan]);
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(isDark) }]} testID="splash">
+    <View style={[styles.page, { backgroundColor: colours.page }]} testID="splash">
       <Animated.Image
         source={logo}
         resizeMode="stretch"
