@@ -10,6 +10,10 @@ const slide = { animation: 'timing', config: { duration: HOME_SLIDE_MS, easing: 
  * and cannot be swiped away: it is the bottom page for the rest of the run.
  */
 export const homeScreenOptions: StackNavigationOptions = {
+  // Without a named animation the navigator shows pages at once in the browser, whatever the
+  // interpolator and timing below say; with one it runs them on every platform.
+  animation: 'slide_from_bottom',
+  gestureDirection: 'vertical',
   cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
   transitionSpec: { open: slide, close: slide },
   cardOverlayEnabled: false,

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { deferred } from '../../test_support/fake_platform';
-import { SPLASH_FADE_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
+import { HOME_ENTRY_LEAD_MS, SPLASH_FADE_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
 
 jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 const mockState: { theme?: ThemeProvider } = {};
@@ -44,7 +44,8 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: 0, height: 100 });
     act(() => jest.advanceTimersByTime(SPLASH_FADE_MS + 50));
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: 1 });
-    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 100));
+    // The hand-over is asked for just before the hold ends, so that the slide starts as it ends.
+    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - HOME_ENTRY_LEAD_MS - 100));
     expect(routes()).toEqual(['Splash']);
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('home page')).toBeTruthy();

@@ -11,6 +11,13 @@ import { splashPlan } from './splash_plan';
 
 export { SPLASH_FADE_MS, SPLASH_HOLD_MS } from './splash_plan';
 export const LOGO_HEIGHT = 100;
+/**
+ * The navigator starts a new page's slide two frames after the page has first rendered, some
+ * 70 ms after it is asked for on a phone-sized page. The hand-over is asked for this much before
+ * the hold ends, so that the slide begins as the hold ends and the home screen stands in place
+ * 2.1 s after the first frame.
+ */
+export const HOME_ENTRY_LEAD_MS = 100;
 /** The launch layer goes even if the logo never reports that it is drawn. */
 const LAUNCH_LAYER_MAX_MS = 500;
 
@@ -31,11 +38,17 @@ export function SplashScreen() {
   useEffect(() => {
     let hold: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
+    const started = Date.now();
     const handOver = () => {
-      hold = setTimeout(() => {
-        // A splash that is no longer shown hands over nothing.
-        if (!gone && navigation.isFocused()) navigation.replace('Home');
-      }, plan.holdMs);
+      // Counted from the start, so a fade that reports its end a frame late does not delay it.
+      const due = plan.fadeMs + plan.holdMs - HOME_ENTRY_LEAD_MS - (Date.now() - started);
+      hold = setTimeout(
+        () => {
+          // A splash that is no longer shown hands over nothing.
+          if (!gone && navigation.isFocused()) navigation.replace('Home');
+        },
+        Math.max(0, due),
+      );
     };
     const fade = Animated.timing(opacity, {
       toValue: 1,
