@@ -43,6 +43,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // The page's Content-Security-Policy runs no code made from text, and a phone's engine has no
+    // compiler to make it fast: the app builds none.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    rules: { 'no-eval': 'error', 'no-implied-eval': 'error', 'no-new-func': 'error' },
+  },
+  {
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: {

@@ -307,13 +307,10 @@ function parseObject(): JsonObject {
   }
 }
 
+// One comparison by the engine: where there is no compiler, a loop costs a call per character.
 function matchesKey(key: string): boolean {
-  const text = src;
   const start = pos + 1;
-  const n = key.length;
-  if (text.charCodeAt(start + n) !== 0x22) return false;
-  for (let i = 0; i < n; i++) if (text.charCodeAt(start + i) !== key.charCodeAt(i)) return false;
-  return true;
+  return src.charCodeAt(start + key.length) === 0x22 && src.startsWith(key, start);
 }
 
 function buildObject(node: ShapeNode, base: number): JsonObject {
