@@ -1,72 +1,50 @@
-// Ratio of two functions' times, measured in alternating runs so that load from elsewhere on the
-// machine falls on both alike. Plain JavaScript with no Node API, so that the same file also runs
-// under the Hermes command-line VM.
+// Times of two functions measured in alternating runs, so that a slow spell of the shared machine
+// falls on both alike. Plain JavaScript with no Node API, so that the same file also runs inside
+// the Hermes command-line VM (bench/hermes_codec.ts).
 
-export interface Ratio {
-  /** Median over the runs of candidate time / baseline time. */
-  median: number;
-  min: number;
-  max: number;
-  runs: number;
-  /** Median time of one call, in ms. */
-  candidateMs: number;
-  baselineMs: number;
+/** Time of one call in each run, in ms; run i of the candidate pairs with run i of the baseline. */
+export interface PairedTimes {
+  candidate: number[];
+  baseline: number[];
 }
 
 let sink: unknown;
 
-/** The candidate's time over the baseline's, as the median of `runs` alternating runs of about 20 ms each. */
-export function pairedRatio(
+/**
+ * Runs the candidate and the baseline `runs` times each, alternating and swapping which goes first
+ * every other run. A run repeats its function for at least `runMs` ms.
+ */
+export function pairedTimes(
   candidate: () => unknown,
   baseline: () => unknown,
-  runs = 15,
+  runs: number,
+  runMs = 20,
   now: () => number = () => performance.now(),
-): Ratio {
+): PairedTimes {
   const batch = (fn: () => unknown, n: number): number => {
     const t0 = now();
     for (let i = 0; i < n; i++) sink = fn();
     return now() - t0;
   };
-  // Warm both through the compiler tiers, then size each batch to about 20 ms.
+  // Warm both through the engine's tiers, then find how many calls fill a run.
   const size = (fn: () => unknown): number => {
-    for (let i = 0; i < 30; i++) batch(fn, 1);
+    for (let i = 0; i < 20; i++) batch(fn, 1);
     let n = 1;
-    while (batch(fn, n) < 20) n *= 2;
+    while (batch(fn, n) < runMs) n *= 2;
     return n;
   };
   const nc = size(candidate);
   const nb = size(baseline);
-  const ratios: number[] = [];
-  const tc: number[] = [];
-  const tb: number[] = [];
+  const times: PairedTimes = { candidate: [], baseline: [] };
   for (let r = 0; r < runs; r++) {
-    // Alternate which goes first, so that neither always follows the other's garbage.
-    let c: number;
-    let b: number;
     if (r % 2 === 0) {
-      c = batch(candidate, nc) / nc;
-      b = batch(baseline, nb) / nb;
+      times.candidate.push(batch(candidate, nc) / nc);
+      times.baseline.push(batch(baseline, nb) / nb);
     } else {
-      b = batch(baseline, nb) / nb;
-      c = batch(candidate, nc) / nc;
+      times.baseline.push(batch(baseline, nb) / nb);
+      times.candidate.push(batch(candidate, nc) / nc);
     }
-    ratios.push(c / b);
-    tc.push(c);
-    tb.push(b);
   }
   void sink;
-  return {
-    median: median(ratios),
-    min: Math.min(...ratios),
-    max: Math.max(...ratios),
-    runs,
-    candidateMs: median(tc),
-    baselineMs: median(tb),
-  };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return times;
 }
