@@ -21,9 +21,19 @@ import { saveFavLocation, saveLocationList, setPrefBackingStore } from '../utils
 
 export const pageState: { weather?: WeatherProvider; fetched: string[] } = { fetched: [] };
 
-/** Lets chained store operations and the loads they start run to their end. */
+/** A list draws the rows of a change in a batch this long after it (the toolkit's default). */
+const LIST_BATCH_MS = 50;
+
+/**
+ * Lets chained store operations, the loads they start, the navigator's page moves (animation
+ * frames are zero timeouts in tests) and the lists' batched redraws run to their end.
+ */
 export async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10));
 }
 
 export interface PageSetup {
@@ -86,14 +96,17 @@ export function renderPages(pages: Pages, language: 'en' | 'si' = 'en') {
 }
 
 /** A tap, with everything it sets off on the way (icon fonts, list layout) settled inside act. */
+/** A tap, and what it sets going run to its end, as the user sees it. */
 export async function press(element: ReactTestInstance): Promise<void> {
   await act(async () => {
     fireEvent.press(element);
+    await settleAll();
   });
 }
 
 export async function longPress(element: ReactTestInstance): Promise<void> {
   await act(async () => {
     fireEvent(element, 'longPress');
+    await settleAll();
   });
 }

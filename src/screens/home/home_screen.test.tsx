@@ -13,6 +13,7 @@ import { aPlace, aReport } from '../../test_support/builders';
 import { deferred, fakeUiContext, settle, type Deferred } from '../../test_support/fake_platform';
 import { en } from '../../translations/en';
 import { si } from '../../translations/si';
+import { settleAll } from '../../test_support/render_pages';
 import { UiContextReact } from '../../utils/ui_context';
 import { choosePage } from './page';
 import { HomeScreen } from './home_screen';
@@ -32,6 +33,11 @@ jest.mock('../../provider/theme_provider', () => ({
 function uiContext(language: 'en' | 'si') {
   const table: Record<string, string> = language === 'si' ? si : en;
   return { ...fakeUiContext(language), t: (key: string) => table[key] ?? key };
+}
+
+/** The page the add buttons open. */
+function SearchStandIn() {
+  return <Text>search page</Text>;
 }
 
 interface Setup {
@@ -72,7 +78,7 @@ function setup({
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={HomeScreen} />
-            {withSearch && <Stack.Screen name="Search" component={() => <Text>search page</Text>} />}
+            {withSearch && <Stack.Screen name="Search" component={SearchStandIn} />}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -108,7 +114,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText(en.addLocation)).toBeTruthy();
     expect(screen.getByText(en.no_loc_text)).toBeTruthy();
     fireEvent.press(screen.getByText(en.add));
-    expect(await screen.findByText('search page')).toBeTruthy();
+    // The search page moves in over the next animation frames.
+    await act(settleAll);
+    expect(screen.getByText('search page')).toBeVisible();
   });
 
   it('shows the loading page until the report arrives, then the data view in Celsius', async () => {

@@ -19,6 +19,11 @@ const backgroundOf = (testID: string) =>
   Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean))
     .backgroundColor;
 
+/** The page the splash screen gives way to. */
+function HomeStandIn() {
+  return <Text>home page</Text>;
+}
+
 function setup() {
   const stored = deferred<boolean>();
   mockState.theme = new ThemeProvider({ getTheme: () => stored.promise, setTheme: async () => undefined });
@@ -28,7 +33,7 @@ function setup() {
     <NavigationContainer ref={navigation as never}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Home" component={() => <Text>home page</Text>} />
+        <Stack.Screen name="Home" component={HomeStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
