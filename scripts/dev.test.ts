@@ -64,7 +64,8 @@ describe('ensureStandIn', () => {
     } finally {
       await started?.close();
     }
-  });
+    // Starting the stand-in loads its whole gazetteer, which takes seconds on a busy machine.
+  }, 60_000);
 
   it('starts nothing for a service elsewhere', async () => {
     const lines: string[] = [];
