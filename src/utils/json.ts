@@ -307,10 +307,12 @@ function parseObject(): JsonObject {
   }
 }
 
-// One comparison by the engine: where there is no compiler, a loop costs a call per character.
+// The key is cut out and compared by the engine in one step: faster than a loop over its
+// characters, most of all in an engine without a compiler, where each character costs a call.
 function matchesKey(key: string): boolean {
   const start = pos + 1;
-  return src.charCodeAt(start + key.length) === 0x22 && src.startsWith(key, start);
+  const end = start + key.length;
+  return src.charCodeAt(end) === 0x22 && src.slice(start, end) === key;
 }
 
 function buildObject(node: ShapeNode, base: number): JsonObject {
