@@ -12,12 +12,12 @@ import { splashPlan } from './splash_plan';
 export { SPLASH_FADE_MS, SPLASH_HOLD_MS } from './splash_plan';
 export const LOGO_HEIGHT = 100;
 /**
- * The navigator starts a new page's slide two frames after the page has first rendered, some
- * 70 ms after it is asked for on a phone-sized page. The hand-over is asked for this much before
- * the hold ends, so that the slide begins as the hold ends and the home screen stands in place
- * 2.1 s after the first frame.
+ * The navigator starts a new page's slide two frames after the page has first rendered: 65 to
+ * 100 ms after it is asked for in a phone-sized browser page, more on a busy machine. The
+ * hand-over is asked for this much before the hold ends, so that the slide begins about as the
+ * hold ends and the home screen stands in place by 2.1 s after the first frame.
  */
-export const HOME_ENTRY_LEAD_MS = 100;
+export const HOME_ENTRY_LEAD_MS = 120;
 /** The launch layer goes even if the logo never reports that it is drawn. */
 const LAUNCH_LAYER_MAX_MS = 500;
 
