@@ -54,9 +54,9 @@ export const GALLE = place('Galle');
 /** A device position in Kandy, for the position button. */
 export const KANDY_POSITION = { latitude: 7.2906, longitude: 80.6337 };
 
-/** How a place's suggestion row is named on the search screen: "Colombo, Western Sri Lanka". */
+/** How a place's suggestion row is named on the search screen, by its two lines: "Colombo Western Sri Lanka". */
 export const suggestionName = (p: JsonObject): string =>
-  `${String(p.name)}, ${String(p.region)} ${String(p.country)}`;
+  `${String(p.name)} ${String(p.region)} ${String(p.country)}`;
 
 // ---- Stored values ----------------------------------------------------------------------------
 
@@ -134,7 +134,7 @@ export function forecastAnswers<T>(context: BrowserContext): T[] {
 /** From the first page to the search screen: the add page's button, or the top bar's add button. */
 export async function openSearch(page: Page): Promise<void> {
   const addPage = visible(page, 'home-add-button');
-  const topBar = visibleLabel(page, 'Add Location');
+  const topBar = visibleLabel(page, 'Add location');
   await addPage.or(topBar).first().click({ timeout: 20_000 });
   await visible(page, 'search-screen').waitFor();
 }

@@ -57,11 +57,11 @@ describe('place list, settings and drawer', () => {
   it('three places added by name are listed in the drawer in order, and a tap switches between them', async () => {
     const app = await env.open();
     const { page } = app;
-    await addByName(page, 'Colo', /^Colombo, /);
+    await addByName(page, 'Colo', /^Colombo /);
     await waitForDataView(page, 'Colombo');
-    await addByName(page, 'Kand', /^Kandy, /);
+    await addByName(page, 'Kand', /^Kandy /);
     await waitForDataView(page, 'Kandy');
-    await addByName(page, 'Gall', /^Galle, /);
+    await addByName(page, 'Gall', /^Galle /);
     await waitForDataView(page, 'Galle');
     assert.deepEqual(await storedNames(app), ['Colombo', 'Kandy', 'Galle']);
 
@@ -105,9 +105,9 @@ describe('place list, settings and drawer', () => {
     await openManage(page);
     const hearts = visible(page, /^heart-/);
     assert.equal(await hearts.count(), 3);
-    for (const heart of await hearts.all()) assert.equal(await heart.getAttribute('aria-selected'), 'false');
+    for (const heart of await hearts.all()) assert.equal(await heart.getAttribute('aria-pressed'), 'false');
     await visible(page, 'heart-1').click();
-    assert.equal(await visible(page, 'heart-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await visible(page, 'heart-1').getAttribute('aria-pressed'), 'true');
     await page.screenshot({ path: screenshotPath('manage_favourite') });
     assert.equal(JSON.parse((await stored(app, 'FAV_LOCATION')) ?? 'null')?.name, 'Kandy');
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +19,9 @@ import { HomeScreen } from './screens/home/home_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
+import { ModalLayer, ModalLayerReact } from './utils/modal_layer';
+import { useObservable } from './utils/use_observable';
+import { hiddenBehindProps } from './platform/accessibility';
 import { SnackStore } from './utils/snack_store';
 import { UiContextReact, type UiContext } from './utils/ui_context';
 import { useAppTheme } from './theme/use_app_theme';
@@ -41,6 +44,7 @@ export function WeatherApp({ localization }: Props) {
   const alerts = useMemo(() => new AlertQueue(), []);
   const linking = useMemo(() => makeLinking(), []);
   const snacks = useMemo(() => new SnackStore(), []);
+  const modals = useMemo(() => new ModalLayer(), []);
   const uiContext = useMemo<UiContext>(
     () => ({
       language: localization.language,
@@ -52,36 +56,51 @@ export function WeatherApp({ localization }: Props) {
   );
   return (
     <UiContextReact.Provider value={uiContext}>
-      <SafeAreaProvider>
-        <SystemBars isDark={theme.isDark} />
-        {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
-        <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
-          <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
-            <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
-              <NavigationContainer
-                theme={theme.navigation}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                linking={linking}
-              >
-                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
-                  <Stack.Screen name="Search" component={SearchScreen} />
-                  <Stack.Screen name="Settings" component={SettingsScreen} />
-                  <Stack.Screen name="LocationManage" component={LocationManage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <AlertHost queue={alerts} okLabel={localization.t('ok')} />
-              <SnackHost store={snacks} />
-            </PaperProvider>
+      <ModalLayerReact.Provider value={modals}>
+        <SafeAreaProvider>
+          <SystemBars isDark={theme.isDark} />
+          {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
+          <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
+            <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
+              <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
+                <BehindDialogs layer={modals}>
+                  <NavigationContainer
+                    theme={theme.navigation}
+                    documentTitle={{ formatter: () => APP_TITLE }}
+                    linking={linking}
+                  >
+                    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Splash" component={SplashScreen} />
+                      <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
+                      <Stack.Screen name="Search" component={SearchScreen} />
+                      <Stack.Screen name="Settings" component={SettingsScreen} />
+                      <Stack.Screen name="LocationManage" component={LocationManage} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </BehindDialogs>
+                <AlertHost queue={alerts} okLabel={localization.t('ok')} />
+                <SnackHost store={snacks} />
+              </PaperProvider>
+            </View>
           </View>
-        </View>
-      </SafeAreaProvider>
+        </SafeAreaProvider>
+      </ModalLayerReact.Provider>
     </UiContextReact.Provider>
   );
 }
 
+/** While a dialog is open, the pages behind it are out of reach of screen readers and keys. */
+function BehindDialogs({ layer, children }: { layer: ModalLayer; children: ReactNode }) {
+  useObservable(layer);
+  return (
+    <View style={styles.pages} {...hiddenBehindProps(layer.isOpen)}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   window: { flex: 1 },
   frame: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden' },
 });

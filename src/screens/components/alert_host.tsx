@@ -1,8 +1,9 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { AlertQueue } from '../../utils/alert_queue';
 import { useObservable } from '../../utils/use_observable';
 import { useColours } from '../../theme/use_app_theme';
+import { ModalDialog } from './modal_dialog';
 
 interface Props {
   queue: AlertQueue;
@@ -13,26 +14,32 @@ interface Props {
 export function AlertHost({ queue, okLabel }: Props) {
   const current = useObservable(queue).top();
   const colours = useColours();
-  if (current === undefined) return null;
-  const close = () => queue.dismiss(current.id);
+  const close = () => current && queue.dismiss(current.id);
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={close}
-        style={{ borderRadius: 20, backgroundColor: colours.card }}
-        testID="alert"
-      >
-        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{current.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close} textColor={colours.accentText}>
-            {okLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    // One dialog for the whole stack: focus stays in it from one alert to the next.
+    <ModalDialog
+      visible={current !== undefined}
+      onDismiss={close}
+      role="alertdialog"
+      label={current?.title ?? ''}
+      style={{ borderRadius: 20, backgroundColor: colours.card }}
+      testID="alert"
+    >
+      {current && (
+        <>
+          <Dialog.Title role="heading" aria-level={2} style={{ marginTop: 24 }}>
+            {current.title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{current.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close} textColor={colours.accentText}>
+              {okLabel}
+            </Button>
+          </Dialog.Actions>
+        </>
+      )}
+    </ModalDialog>
   );
 }

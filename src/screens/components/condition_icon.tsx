@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '../../theme/use_app_theme';
 import { MaterialIcons } from './icons';
+import { accessibilityLabels } from '../../translations/accessibility_labels';
+import { UiContextReact } from '../../utils/ui_context';
 import { RingSpinner } from './ring_spinner';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -27,6 +29,7 @@ export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, tes
   const load: LoadState = uri === null ? 'failed' : state.uri === uri ? state.load : 'loading';
   const colours = useColours();
   const box = { width: size, height: size };
+  const loadingLabel = accessibilityLabels(useContext(UiContextReact)?.language ?? 'en').loadingPicture;
   return (
     <View style={box} testID={testID} role="img" aria-label={label}>
       {uri !== null && load !== 'failed' && (
@@ -39,12 +42,19 @@ export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, tes
           onLoad={() => setState({ uri, load: 'loaded' })}
           onError={() => setState({ uri, load: 'failed' })}
           accessible={false}
+          // The box around carries the name; the picture itself says nothing more.
+          accessibilityLabel=""
         />
       )}
       {load === 'loading' && (
         // The ring stands in the picture's own square.
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <RingSpinner size={size} color={colours.onPicture} testID={testID && `${testID}-loading`} />
+          <RingSpinner
+            size={size}
+            color={colours.onPicture}
+            label={loadingLabel}
+            testID={testID && `${testID}-loading`}
+          />
         </View>
       )}
       {load === 'failed' && (

@@ -7,11 +7,13 @@ interface Props {
   size: number;
   color: string;
   strokeWidth?: number;
+  /** Read out by screen readers. */
+  label?: string;
   testID?: string;
 }
 
 /** A circular progress indicator: a ring with one open quarter, turning once a second. */
-export function RingSpinner({ size, color, strokeWidth = 4, testID }: Props) {
+export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -29,6 +31,7 @@ export function RingSpinner({ size, color, strokeWidth = 4, testID }: Props) {
   return (
     <Animated.View
       role="progressbar"
+      aria-label={label}
       testID={testID}
       style={{
         width: size,

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { keyActionProps } from '../../platform/accessibility';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { useColours } from '../../theme/use_app_theme';
 
 export const SWITCH_WIDTH = 48;
@@ -25,8 +27,14 @@ interface Props {
 export function SlidingSwitch({ value, onToggle, label, testID }: Props) {
   const colours = useColours();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    // Asked for less motion, the knob jumps to its end.
+    if (reducedMotion) {
+      position.setValue(value ? 1 : 0);
+      return undefined;
+    }
     const slide = Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: SLIDE_MS,
@@ -35,7 +43,7 @@ export function SlidingSwitch({ value, onToggle, label, testID }: Props) {
     });
     slide.start();
     return () => slide.stop();
-  }, [position, value]);
+  }, [position, value, reducedMotion]);
 
   const translateX = useMemo(
     () => position.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] }),
@@ -48,6 +56,8 @@ export function SlidingSwitch({ value, onToggle, label, testID }: Props) {
       aria-label={label}
       testID={testID}
       onPress={() => onToggle(!value)}
+      // The browser presses only buttons with Space; a switch takes it too.
+      {...keyActionProps({ onSpace: () => onToggle(!value) })}
       hitSlop={8}
       style={[styles.track, { backgroundColor: value ? colours.switchOn : colours.switchOff }]}
     >

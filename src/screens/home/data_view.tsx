@@ -14,12 +14,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
 import type { WeatherData } from '../../model/weather_data';
+import { oneItemProps } from '../../platform/accessibility';
+import type { AccessibilityLabels } from '../../translations/accessibility_labels';
 import type { TranslationKey } from '../../translations/en';
 import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
-import { dayTiles, headerTexts, hourTiles, reportBackground, type DayTile, type HourTile } from './header';
+import {
+  dayTileName,
+  dayTiles,
+  headerTexts,
+  hourTileName,
+  hourTiles,
+  reportBackground,
+  type DayTile,
+  type HourTile,
+} from './header';
 import { detailPanels, type DetailPanel } from './panels';
 
 export const TOP_BAR_HEIGHT = 340;
@@ -32,12 +43,14 @@ interface Props {
   report: WeatherData;
   unit: string | undefined;
   t(key: TranslationKey): string;
+  /** Spoken names of the icon buttons and tiles, in the interface language. */
+  names: AccessibilityLabels;
   onOpenDrawer(): void;
   onAdd(): void;
 }
 
 /** The report of one place over its background picture: header, both strips, four panels. */
-export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
+export function DataView({ report, unit, t, names, onOpenDrawer, onAdd }: Props) {
   const insets = useSafeAreaInsets();
   const { isDark, colours } = useAppTheme();
   const sizes = useSizes();
@@ -76,7 +89,7 @@ export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
             <Pressable
               onPress={onOpenDrawer}
               role="button"
-              aria-label={t('locations')}
+              aria-label={names.openMenu}
               hitSlop={8}
               style={styles.toolButton}
               testID="home-menu"
@@ -86,7 +99,7 @@ export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
             <Pressable
               onPress={onAdd}
               role="button"
-              aria-label={t('addLocation')}
+              aria-label={names.addPlace}
               hitSlop={8}
               style={styles.toolButton}
               testID="home-add"
@@ -95,7 +108,7 @@ export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
             </Pressable>
           </View>
           <View style={styles.header} testID="home-header">
-            <Text style={[styles.headerLine, styles.bold]} role="heading" testID="home-name">
+            <Text style={[styles.headerLine, styles.bold]} role="heading" aria-level={1} testID="home-name">
               {header.name}
             </Text>
             <Text style={[styles.headerLine, styles.date]} testID="home-date">
@@ -125,10 +138,10 @@ export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
         </View>
 
         <View style={[styles.panel, styles.hourlyPanel]}>
-          <HourlyStrip tiles={hours} sizes={sizes} />
+          <HourlyStrip tiles={hours} sizes={sizes} names={names} />
         </View>
         <View style={[styles.panel, styles.dailyPanel]}>
-          <DailyStrip tiles={days} />
+          <DailyStrip tiles={days} name={names.dailyForecast} />
         </View>
         {panels.map((panel) => (
           <Panel key={panel.id} panel={panel} />
@@ -144,13 +157,19 @@ export function DataView({ report, unit, t, onOpenDrawer, onAdd }: Props) {
 // ---------------------------------------------------------------------------------------------
 // Strips: horizontal lists whose tiles are built as they scroll into view.
 
-const HourTileView = memo(function HourTileView({ tile }: { tile: HourTile }) {
+const HourTileView = memo(function HourTileView({
+  tile,
+  humidityWord,
+}: {
+  tile: HourTile;
+  humidityWord: string;
+}) {
   const styles = useStyles();
   const sizes = useSizes();
   return (
-    <View style={styles.hourTile} testID="hour-tile">
+    <View style={styles.hourTile} {...oneItemProps(hourTileName(tile, humidityWord))} testID="hour-tile">
       <Text style={[styles.text, styles.tileLabel]}>{tile.time}</Text>
-      <ConditionIcon uri={tile.icon} size={sizes.icon.strip} />
+      <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
       <View style={styles.dropRow}>
         <Image
           source={IMAGES['images/icon_drop.png']}
@@ -158,9 +177,7 @@ const HourTileView = memo(function HourTileView({ tile }: { tile: HourTile }) {
           style={styles.drop}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[styles.text, styles.tileSmall]} aria-label={`${tile.humidity}`}>
-          {tile.humidity}
-        </Text>
+        <Text style={[styles.text, styles.tileSmall]}>{tile.humidity}</Text>
       </View>
       <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.temperature}</Text>
     </View>
@@ -169,10 +186,20 @@ const HourTileView = memo(function HourTileView({ tile }: { tile: HourTile }) {
 
 const hourTileWidth = (sizes: Sizes) => Math.max(64, 1.15 * sizes.w);
 
-function HourlyStrip({ tiles, sizes }: { tiles: HourTile[]; sizes: Sizes }) {
+function HourlyStrip({
+  tiles,
+  sizes,
+  names,
+}: {
+  tiles: HourTile[];
+  sizes: Sizes;
+  names: AccessibilityLabels;
+}) {
   const styles = useStyles();
   const width = hourTileWidth(sizes);
-  const renderItem: ListRenderItem<HourTile> = ({ item }) => <HourTileView tile={item} />;
+  const renderItem: ListRenderItem<HourTile> = ({ item }) => (
+    <HourTileView tile={item} humidityWord={names.humidity} />
+  );
   return (
     <FlatList
       horizontal
@@ -186,6 +213,10 @@ function HourlyStrip({ tiles, sizes }: { tiles: HourTile[]; sizes: Sizes }) {
       windowSize={5}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.stripContent}
+      // A named stop for the keyboard, whose arrow keys then scroll the strip.
+      role="region"
+      aria-label={names.hourlyForecast}
+      tabIndex={0}
       testID="hourly-strip"
     />
   );
@@ -195,7 +226,7 @@ const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
   const styles = useStyles();
   const sizes = useSizes();
   return (
-    <View style={styles.dayTile} testID="day-tile">
+    <View style={styles.dayTile} {...oneItemProps(dayTileName(tile))} testID="day-tile">
       <View style={styles.dayUpper}>
         <Text style={[styles.text, styles.bold, styles.tileLabel]}>{tile.weekday}</Text>
         <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
@@ -211,7 +242,7 @@ const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
   );
 });
 
-function DailyStrip({ tiles }: { tiles: DayTile[] }) {
+function DailyStrip({ tiles, name }: { tiles: DayTile[]; name: string }) {
   const styles = useStyles();
   const renderItem: ListRenderItem<DayTile> = ({ item }) => <DayTileView tile={item} />;
   return (
@@ -223,6 +254,9 @@ function DailyStrip({ tiles }: { tiles: DayTile[] }) {
       getItemLayout={(_, index) => ({ length: DAY_TILE_WIDTH, offset: DAY_TILE_WIDTH * index, index })}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.stripContent}
+      role="region"
+      aria-label={name}
+      tabIndex={0}
       testID="daily-strip"
     />
   );

@@ -81,8 +81,9 @@ describe('the home drawer', () => {
       places,
       favourite: favouriteIndex === undefined ? undefined : places[favouriteIndex],
     });
+    // The heart is a picture named "Favourite", read with the row's two lines.
     const withHeart = [0, 1, 2].filter(
-      (i) => within(screen.getByTestId(`drawer-place-${i}`)).queryByTestId('drawer-heart') !== null,
+      (i) => within(screen.getByTestId(`drawer-place-${i}`)).queryByLabelText('Favourite') !== null,
     );
     expect(withHeart).toEqual(hearts);
   });
@@ -106,7 +107,8 @@ describe('the home drawer', () => {
 
   it('a tap beside it closes it', async () => {
     await openDrawer({ places: somePlaces(2) });
-    await press(screen.getByTestId('drawer-scrim'));
+    // For fingers only: screen readers are kept inside the drawer.
+    await press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
   });
 

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,7 +20,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
+import { decorativeProps, hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useReducedMotion } from '../../platform/reduced_motion';
+import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { useScreenSize } from '../../platform/screen_size';
 import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
@@ -57,6 +60,8 @@ class DrawerController {
   private width = 0;
   private dragStartedOpen = false;
   private edgeDragging = false;
+  /** Asked for less motion, the panel stands at its end at once. */
+  private reducedMotion = false;
   /** On the open panel and the dimmed page. */
   readonly panResponder: PanResponderInstance;
   /** On the strip along the leading edge while closed. */
@@ -110,6 +115,10 @@ class DrawerController {
     });
   }
 
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
+  }
+
   setWidth(width: number): void {
     this.width = width;
   }
@@ -129,7 +138,7 @@ class DrawerController {
     this.onChange(true, open);
     Animated.timing(this.progress, {
       toValue: open ? 1 : 0,
-      duration: DRAWER_SLIDE_MS,
+      duration: this.reducedMotion ? 0 : DRAWER_SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
@@ -153,6 +162,18 @@ export function HomeDrawer({ children }: Props) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   useEffect(() => controller.setWidth(width), [controller, width]);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
+  const names = accessibilityLabels(useUiContext().language);
+  // While open on the page in front, the drawer holds focus and the page beside it is out of reach.
+  const panel = useRef<View>(null);
+  useModalFocus({
+    open: isOpen,
+    active: useIsFocused(),
+    container: panel,
+    onClose: controller.close,
+    closeOnBack: false,
+  });
 
   // The device's back action closes an open drawer first, while the home page is on top.
   useFocusEffect(
@@ -166,7 +187,9 @@ export function HomeDrawer({ children }: Props) {
   const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
   return (
     <View style={styles.host}>
-      {children(controller.open)}
+      <View style={styles.host} {...hiddenBehindProps(isOpen)}>
+        {children(controller.open)}
+      </View>
       {/* While closed, a swipe opens the drawer only from this strip along the leading edge, which
           starts below the toolbar so as not to cover the menu button. It stays through an opening
           drag, which must keep its responder. */}
@@ -195,8 +218,13 @@ export function HomeDrawer({ children }: Props) {
             />
           </Animated.View>
           <Animated.View
+            ref={panel}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
-            aria-hidden={!isOpen}
+            role="dialog"
+            aria-modal
+            aria-label={names.menu}
+            accessibilityViewIsModal
+            {...hiddenBehindProps(!isOpen)}
             testID="drawer"
           >
             <DrawerContent onPicked={controller.close} />
@@ -211,6 +239,7 @@ export function HomeDrawer({ children }: Props) {
 function DrawerContent({ onPicked }: { onPicked(): void }) {
   const ui = useUiContext();
   const { t } = ui;
+  const names = accessibilityLabels(ui.language);
   const weather = useWeatherProvider();
   const navigation = useNavigation<RootNavigation>();
   const colours = useColours();
@@ -221,7 +250,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
 
   const caption = (text: string) => (
     <>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text style={styles.caption} role="heading" aria-level={2}>
         {text}
       </Text>
       <Divider style={styles.divider} />
@@ -251,10 +280,13 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
       <Pressable
         onPress={() => navigation.navigate('Settings')}
         role="button"
+        aria-label={t('settings')}
         style={styles.tile}
         testID="drawer-settings"
       >
-        <MaterialIcons name="settings" size={sizes.icon.gear} color={colours.textMuted} />
+        <View {...decorativeProps}>
+          <MaterialIcons name="settings" size={sizes.icon.gear} color={colours.textMuted} />
+        </View>
         <Text style={styles.tileTitle}>{t('settings')}</Text>
       </Pressable>
       {caption(t('locations'))}
@@ -276,13 +308,10 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
               <Text style={styles.placeSubtitle}>{placeSubtitle(item)}</Text>
             </View>
             {isFavourite(item, favourite) ? (
-              <MaterialIcons
-                name="favorite"
-                size={sizes.icon.plain}
-                color={colours.textMuted}
-                testID="drawer-heart"
-                aria-label="Favourite"
-              />
+              // Read with the row's two lines: "Colombo Western Sri Lanka Favourite".
+              <View role="img" aria-label={names.favourite} testID="drawer-heart">
+                <MaterialIcons name="favorite" size={sizes.icon.plain} color={colours.textMuted} />
+              </View>
             ) : (
               <View style={styles.noHeart} />
             )}

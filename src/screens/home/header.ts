@@ -63,6 +63,8 @@ export interface HourTile {
   readonly key: string;
   readonly icon: string | null;
   readonly time: string;
+  /** The hour's condition in words: the picture's name. */
+  readonly condition: string;
   readonly humidity: string;
   readonly temperature: string;
 }
@@ -75,6 +77,7 @@ export function hourTiles(report: WeatherData, unit: string | undefined, locale?
     key: String(i),
     icon: iconAddress(hour.condition?.icon),
     time: hourLabel(hour.time, locale),
+    condition: hour.condition?.text ?? NOT_AVAILABLE,
     humidity: `${numberText(hour.humidity)}%`,
     temperature: `${temperatureText(c ? hour.tempC : hour.tempF)}°`,
   }));
@@ -104,4 +107,14 @@ export function dayTiles(report: WeatherData, unit: string | undefined, locale?:
       average: `${temperatureText(c ? day?.avgtempC : day?.avgtempF)}°`,
     };
   });
+}
+
+/** What a screen reader says for an hourly tile, as one item: "14:00, Partly cloudy, humidity 62%, 29°". */
+export function hourTileName(tile: HourTile, humidityWord: string): string {
+  return `${tile.time}, ${tile.condition}, ${humidityWord} ${tile.humidity}, ${tile.temperature}`;
+}
+
+/** What a screen reader says for a daily tile, as one item: "Mon, Sunny, 21°/30°, 26°". */
+export function dayTileName(tile: DayTile): string {
+  return `${tile.weekday}, ${tile.condition}, ${tile.range}, ${tile.average}`;
 }

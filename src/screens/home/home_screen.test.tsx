@@ -11,6 +11,7 @@ import { ThemeProvider } from '../../provider/theme_provider';
 import { WeatherProvider, type WeatherProviderDeps } from '../../provider/weather_provider';
 import { aPlace, aReport } from '../../test_support/builders';
 import { deferred, fakeUiContext, settle, type Deferred } from '../../test_support/fake_platform';
+import { accessibilityEn } from '../../translations/accessibility_en';
 import { en } from '../../translations/en';
 import { si } from '../../translations/si';
 import { settleAll } from '../../test_support/render_pages';
@@ -184,7 +185,7 @@ describe('HomeScreen', () => {
     const { fetches } = setup({ withSearch: false });
     await act(settle);
     await answer(fetches[0], aReport());
-    fireEvent.press(screen.getByLabelText(en.addLocation));
+    fireEvent.press(screen.getByLabelText(accessibilityEn.addPlace));
     expect(screen.getByTestId('home-data')).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { RootNavigation, RootStackParamList } from '../../navigation';
+import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { makeStyles, useSizes } from '../../theme/sizes';
@@ -26,6 +27,7 @@ export function HomeScreen() {
   const sizes = useSizes();
   const colours = useColours();
   const styles = useStyles();
+  const names = accessibilityLabels(ui.language);
 
   // Once per creation, neither awaited: the provider notifies as the report comes in. Started while
   // the first frame is being built, because `getLocationList` marks the load under way before its
@@ -47,6 +49,7 @@ export function HomeScreen() {
             report={weather.weatherData}
             unit={weather.tempUnit}
             t={ui.t}
+            names={names}
             onOpenDrawer={openDrawer}
             onAdd={openSearch}
           />
@@ -57,10 +60,17 @@ export function HomeScreen() {
   return (
     <View style={styles.plain} testID={`home-${page}`}>
       {page === 'loading' ? (
-        <FadingCircles size={sizes.icon.unit} testID="home-loading-indicator" />
+        <FadingCircles size={sizes.icon.unit} label={names.loading} testID="home-loading-indicator" />
       ) : (
         <Card elevation={5} style={styles.card} testID="home-add-card">
-          <Card.Title title={ui.t('addLocation')} titleVariant="titleLarge" />
+          <Card.Title
+            title={
+              <Text variant="titleLarge" role="heading" aria-level={1}>
+                {ui.t('addLocation')}
+              </Text>
+            }
+            titleVariant="titleLarge"
+          />
           <Card.Content>
             <Text variant="bodyMedium">{ui.t('no_loc_text')}</Text>
           </Card.Content>

@@ -2,7 +2,7 @@ import { WeatherData } from '../../model/weather_data';
 import { en } from '../../translations/en';
 import { si } from '../../translations/si';
 import { parseJson } from '../../utils/json';
-import { dayTiles, headerTexts, hourTiles, reportBackground } from './header';
+import { dayTileName, dayTiles, headerTexts, hourTileName, hourTiles, reportBackground } from './header';
 import { detailPanels, getDefraIndex } from './panels';
 
 /** A report read from JSON text, so that 10.0 stays a real and 10 an integer, as from the service. */
@@ -27,7 +27,7 @@ const FULL = report(`{
     "astro": {"sunrise": "05:54 AM", "sunset": "06:25 PM", "moonrise": "08:12 PM", "moonset": "07:02 AM",
               "moon_phase": "Waning Gibbous"},
     "hour": [
-      {"time": "2023-06-05 00:00", "temp_c": 0.6, "temp_f": 33.1, "humidity": 90, "condition": {"icon": "//cdn.example/113.png"}},
+      {"time": "2023-06-05 00:00", "temp_c": 0.6, "temp_f": 33.1, "humidity": 90, "condition": {"text": "Clear", "icon": "//cdn.example/113.png"}},
       {"time": "2023-06-05 1:00", "temp_c": -0.6, "temp_f": 30.9, "humidity": 88.5, "condition": {}}
     ]
   }, {"date": "2023-06-06", "day": {"mintemp_c": 20.0, "maxtemp_c": 31.0, "avgtemp_c": 25.5}}]}
@@ -76,13 +76,28 @@ describe('header', () => {
 describe('strips', () => {
   it('one hourly tile per hour, in order, cut toward zero, humidity as held', () => {
     expect(hourTiles(FULL, 'C', 'en')).toEqual([
-      { key: '0', icon: 'https://cdn.example/113.png', time: '00:00', humidity: '90%', temperature: '0°' },
-      { key: '1', icon: null, time: '01:00', humidity: '88.5%', temperature: '0°' },
+      {
+        key: '0',
+        icon: 'https://cdn.example/113.png',
+        time: '00:00',
+        condition: 'Clear',
+        humidity: '90%',
+        temperature: '0°',
+      },
+      { key: '1', icon: null, time: '01:00', condition: 'n/a', humidity: '88.5%', temperature: '0°' },
     ]);
     expect(hourTiles(FULL, 'F', 'en').map((h) => [h.temperature, h.humidity])).toEqual([
       ['33°', '90%'],
       ['30°', '88.5%'],
     ]);
+  });
+
+  it('each tile reads as one item: time or weekday, condition, then the figures', () => {
+    expect(hourTiles(FULL, 'C', 'en').map((tile) => hourTileName(tile, 'humidity'))).toEqual([
+      '00:00, Clear, humidity 90%, 0°',
+      '01:00, n/a, humidity 88.5%, 0°',
+    ]);
+    expect(dayTileName(dayTiles(FULL, 'C', 'en')[0])).toBe('Mon, Patchy rain possible, 21°/30°, -3°');
   });
 
   it('one daily tile per day; absent values show n/a', () => {

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button, Text } from 'react-native';
@@ -43,6 +44,10 @@ const title = () => screen.getByTestId('manage-title');
 const names = () =>
   screen.queryAllByTestId(/^place-card-/).map((c) => within(c).getAllByText(/./)[0].props.children);
 
+/** The heart is a toggle button: a screen reader hears whether it is pressed. */
+const pressed = (heart: ReactTestInstance) =>
+  heart.props.accessibilityRole === 'togglebutton' && heart.props.accessibilityState?.checked === true;
+
 describe('LocationManage', () => {
   it('shows each place with its name and region and country, in list order, hearts outlined without a favourite', async () => {
     const places = somePlaces(3);
@@ -52,17 +57,17 @@ describe('LocationManage', () => {
     expect(names()).toEqual(['Colombo', 'Kandy', 'Galle']);
     expect(within(card(0)).getByText('Western Sri Lanka')).toBeTruthy();
     expect(within(card(1)).getByText('Sri Lanka')).toBeTruthy();
-    for (const i of [0, 1, 2]) expect(screen.getByTestId(`heart-${i}`)).not.toBeSelected();
+    for (const i of [0, 1, 2]) expect(pressed(screen.getByTestId(`heart-${i}`))).toBe(false);
     expect(screen.queryByTestId('manage-delete')).toBeNull();
   });
 
   it('fills the heart of the stored favourite once it has been read, and moves it on a press', async () => {
     const places = somePlaces(3);
     const { device } = await openManage({ places, favourite: places[2] });
-    expect(screen.getByTestId('heart-2')).toBeSelected();
+    expect(pressed(screen.getByTestId('heart-2'))).toBe(true);
     await press(screen.getByTestId('heart-0'));
-    expect(screen.getByTestId('heart-0')).toBeSelected();
-    expect(screen.getByTestId('heart-2')).not.toBeSelected();
+    expect(pressed(screen.getByTestId('heart-0'))).toBe(true);
+    expect(pressed(screen.getByTestId('heart-2'))).toBe(false);
     await act(settleAll);
     expect(device.data.get(FAV_LOCATION)).toContain('"Colombo"');
     expect(pageState.fetched).toEqual(['6.93,79.85']);
@@ -72,8 +77,12 @@ describe('LocationManage', () => {
     await openManage({ places: somePlaces(3) });
     await longPress(card(1));
     expect(title()).toHaveTextContent('1 Item(s) Selected');
-    expect(within(card(1)).getByTestId('mark-on')).toBeTruthy();
-    expect(within(card(0)).getByTestId('mark-off')).toBeTruthy();
+    // The drawn marks, and the state a screen reader announces for each card.
+    const hidden = { includeHiddenElements: true };
+    expect(within(card(1)).getByTestId('mark-on', hidden)).toBeTruthy();
+    expect(within(card(0)).getByTestId('mark-off', hidden)).toBeTruthy();
+    expect(card(1)).toBeChecked();
+    expect(card(0)).not.toBeChecked();
     expect(screen.queryByTestId('heart-0')).toBeNull();
     await press(card(0));
     await press(card(2));
@@ -92,7 +101,7 @@ describe('LocationManage', () => {
     await press(card(0));
     await press(screen.getByTestId('manage-clear-selection'));
     expect(title()).toHaveTextContent('Manage Locations');
-    expect(screen.queryByTestId('mark-on')).toBeNull();
+    expect(screen.queryByTestId('mark-on', { includeHiddenElements: true })).toBeNull();
   });
 
   it('deletes the marked places at once, stores the rest, and reloads the last place', async () => {

@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
+import { decorativeProps, toggleButtonProps } from '../../platform/accessibility';
 import { getWeatherProvider } from '../../provider/weather_provider';
+import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
 import { makeStyles, useSizes } from '../../theme/sizes';
@@ -19,6 +21,7 @@ export function LocationManage() {
   const navigation = useNavigation<RootNavigation>();
   const context = useUiContext();
   const { t } = context;
+  const names = accessibilityLabels(context.language);
   // The weather state is read once, when the page opens, and not watched.
   const [state] = useState(() => new _LocationManageState(getWeatherProvider(), context));
   useObservable(state);
@@ -30,12 +33,17 @@ export function LocationManage() {
   const styles = useStyles();
   const iconSize = sizes.icon.plain;
 
-  const iconButton = (name: keyof typeof MaterialIcons.glyphMap, label: string, onPress: () => void) => (
+  const iconButton = (
+    name: keyof typeof MaterialIcons.glyphMap,
+    label: string,
+    testID: string,
+    onPress: () => void,
+  ) => (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`manage-${label.toLowerCase().replace(/ /g, '-')}`}
+      role="button"
+      aria-label={label}
+      testID={testID}
       hitSlop={8}
       style={styles.iconButton}
     >
@@ -43,34 +51,35 @@ export function LocationManage() {
     </Pressable>
   );
   const title = (text: string) => (
-    <Text accessibilityRole="header" style={styles.title} testID="manage-title">
+    <Text role="heading" aria-level={1} style={styles.title} testID="manage-title">
       {text}
     </Text>
   );
 
   const normalAppBar = () => (
     <View style={styles.bar}>
-      {iconButton('arrow-back', 'Back', () => navigation.goBack())}
+      {iconButton('arrow-back', names.back, 'manage-back', () => navigation.goBack())}
       {title(t('manageLocations'))}
-      {iconButton('edit', 'Edit', () => state.startSelection())}
+      {iconButton('edit', names.selectPlaces, 'manage-edit', () => state.startSelection())}
     </View>
   );
 
   const selectionAppBar = () => (
     <View style={styles.bar}>
-      {iconButton('close', 'Clear selection', () => state.clearSelection())}
+      {iconButton('close', names.clearSelection, 'manage-clear-selection', () => state.clearSelection())}
       {title(`${state.selectedCount} ${t('itemsSelected')}`)}
     </View>
   );
 
   const _buildSelectAllButton = () => (
     <FAB
-      icon="delete"
+      // Drawn here: the toolkit's icon would add a picture role with no name inside the button.
+      icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
       color={colours.onAccent}
       customSize={sizes.icon.floating}
       style={[styles.fab, { bottom: insets.bottom + sizes.gap.floatingEdge }]}
       onPress={() => state.delete()}
-      accessibilityLabel="Delete"
+      accessibilityLabel={names.deleteSelected}
       testID="manage-delete"
     />
   );
@@ -78,7 +87,8 @@ export function LocationManage() {
   // The mark stands in a box as large as the heart button it replaces, so a card keeps its height
   // and its text its width when selection mode starts or ends.
   const _buildSelectIcon = (isSelected: boolean) => (
-    <View style={styles.slot}>
+    // The card itself tells screen readers whether it is marked.
+    <View style={styles.slot} {...decorativeProps}>
       {isSelected ? (
         <MaterialIcons name="check-circle" size={iconSize} color={colours.accent} testID="mark-on" />
       ) : (
@@ -95,26 +105,36 @@ export function LocationManage() {
   const placeCard = (place: LocationSuggestion, index: number) => {
     const selected = state.isSelected(place);
     const favourite = isFavourite(place, state.favLocation);
+    const selecting = state.isSelectionMode;
+    // The card and the heart sit side by side, so that neither control holds the other.
     return (
-      <Pressable
-        onPress={() => state.onTap(index)}
-        onLongPress={() => state.onLongPress(index)}
-        accessibilityRole="button"
-        aria-selected={state.isSelectionMode ? selected : undefined}
-        testID={`place-card-${index}`}
-        style={styles.card}
-      >
-        {state.isSelectionMode && _buildSelectIcon(selected)}
-        <View style={styles.cardText}>
-          <Text style={styles.name}>{place.name}</Text>
-          <Text style={styles.subtitle}>{placeSubtitle(place)}</Text>
-        </View>
-        {!state.isSelectionMode && (
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => state.onTap(index)}
+          onLongPress={() => state.onLongPress(index)}
+          // In selection mode the card is a check box; outside it a tap does nothing, so the
+          // keyboard skips it, and screen readers offer the long press that starts selecting.
+          role={selecting ? 'checkbox' : undefined}
+          aria-checked={selecting ? selected : undefined}
+          tabIndex={selecting ? 0 : -1}
+          accessibilityActions={selecting ? undefined : [{ name: 'longpress', label: names.selectPlaces }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'longpress') state.onLongPress(index);
+          }}
+          testID={`place-card-${index}`}
+          style={styles.cardMain}
+        >
+          {selecting && _buildSelectIcon(selected)}
+          <View style={styles.cardText}>
+            <Text style={styles.name}>{place.name}</Text>
+            <Text style={styles.subtitle}>{placeSubtitle(place)}</Text>
+          </View>
+        </Pressable>
+        {!selecting && (
           <Pressable
             onPress={() => state.addFav(place)}
-            accessibilityRole="button"
-            accessibilityLabel="Favourite"
-            aria-selected={favourite}
+            {...toggleButtonProps(favourite)}
+            aria-label={`${names.favourite}: ${place.name ?? ''}`}
             testID={`heart-${index}`}
             hitSlop={8}
             style={styles.slot}
@@ -126,7 +146,7 @@ export function LocationManage() {
             />
           </Pressable>
         )}
-      </Pressable>
+      </View>
     );
   };
 
@@ -165,13 +185,20 @@ const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
     backgroundColor: colours.card,
     borderRadius: 16,
     marginVertical: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingEnd: 16,
     shadowColor: colours.cardShadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
+  },
+  cardMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    paddingStart: 16,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: text.large, color: colours.text },

@@ -4,6 +4,7 @@ import { getThemeProvider, resetThemeProvider } from '../../provider/theme_provi
 import { aPlace, somePlaces } from '../../test_support/builders';
 import { deferred, settle } from '../../test_support/fake_platform';
 import { setUp } from '../../test_support/search_fakes';
+import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { SearchView } from './search_screen';
 
 // The icon font loads asynchronously and would redraw outside act(); its glyph is not under test.
@@ -12,12 +13,20 @@ jest.mock('../components/icons', () => {
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
-function show(set: ReturnType<typeof setUp>) {
+function show(set: ReturnType<typeof setUp>, language: 'en' | 'si' = 'en') {
   resetThemeProvider();
-  return render(<SearchView state={set.state} searchHint="Search" />);
+  return render(<SearchView state={set.state} searchHint="Search" names={accessibilityLabels(language)} />);
 }
 
 describe('SearchView', () => {
+  it.each([
+    ['en', ['Back', 'Clear search', 'Use my location']],
+    ['si', ['ආපසු', 'සෙවීම හිස් කරන්න', 'මගේ ස්ථානය භාවිත කරන්න']],
+  ] as const)('names its icon buttons in the interface language (%s)', (language, names) => {
+    show(setUp(), language);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('opens with an empty field showing the hint, no list and no spinner', () => {
     show(setUp());
     const field = screen.getByLabelText('Search');
@@ -49,7 +58,7 @@ describe('SearchView', () => {
     show(set);
     fireEvent.changeText(screen.getByLabelText('Search'), 'Co');
     await act(() => set.search.answer(0, somePlaces(2)));
-    fireEvent.press(screen.getByLabelText('Clear'));
+    fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(screen.queryByTestId('suggestions')).toBeNull();
     expect(set.search.requests).toHaveLength(1);
@@ -62,7 +71,7 @@ describe('SearchView', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'Gal');
     await act(() => set.search.answer(0, somePlaces(3).slice(2)));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Galle, Southern Sri Lanka' }));
+      fireEvent.press(within(screen.getByTestId('suggestion')).getByText('Galle'));
       await settle();
     });
     expect(set.stored[0].map((p) => p.name)).toEqual(['Colombo', 'Kandy', 'Galle']);

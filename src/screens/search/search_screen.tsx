@@ -10,6 +10,7 @@ import type { RootNavigation } from '../../navigation';
 import { positionService } from '../../platform/position';
 import { FRAMELESS_FIELD } from '../../platform/text_field';
 import { getWeatherProvider } from '../../provider/weather_provider';
+import { accessibilityLabels, type AccessibilityLabels } from '../../translations/accessibility_labels';
 import { getSavedLocation, saveLocationList } from '../../utils/shared_pref';
 import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
@@ -40,16 +41,24 @@ export function SearchScreen() {
   );
   // Leaving by the back gesture or the arrow alike: later answers are dropped.
   useEffect(() => () => state.dispose(), [state]);
-  return <SearchView state={state} searchHint={context.t('search')} />;
+  return (
+    <SearchView
+      state={state}
+      searchHint={context.t('search')}
+      names={accessibilityLabels(context.language)}
+    />
+  );
 }
 
 interface ViewProps {
   state: _SearchScreen;
   searchHint: string;
+  /** Spoken names of the icon buttons and the spinner, in the interface language. */
+  names: AccessibilityLabels;
 }
 
 /** The screen's drawing, from its state; every interaction goes to the state. */
-export function SearchView({ state, searchHint }: ViewProps) {
+export function SearchView({ state, searchHint, names }: ViewProps) {
   useObservable(state);
   const insets = useSafeAreaInsets();
   const sizes = useSizes();
@@ -71,7 +80,7 @@ export function SearchView({ state, searchHint }: ViewProps) {
           iconColor={colours.text}
           size={iconSize}
           onPress={() => state.back()}
-          accessibilityLabel="Back"
+          accessibilityLabel={names.back}
           testID="search-back"
         />
         <TextInput
@@ -91,14 +100,14 @@ export function SearchView({ state, searchHint }: ViewProps) {
           iconColor={colours.text}
           size={iconSize}
           onPress={clear}
-          accessibilityLabel="Clear"
+          accessibilityLabel={names.clearSearch}
           testID="search-clear"
         />
       </View>
       <View style={styles.results}>
         {state.isLocating ? (
           <View style={styles.centre}>
-            <FadingCircles size={sizes.icon.unit} cycleMs={1200} label="Locating" testID="locating" />
+            <FadingCircles size={sizes.icon.unit} cycleMs={1200} label={names.locating} testID="locating" />
           </View>
         ) : state.suggestions.length > 0 ? (
           <View style={styles.listCard} testID="suggestion-card">
@@ -120,7 +129,7 @@ export function SearchView({ state, searchHint }: ViewProps) {
         color={colours.onAccent}
         onPress={() => void state.addDevicePlace()}
         disabled={state.isLocating}
-        accessibilityLabel="Use my location"
+        accessibilityLabel={names.useMyLocation}
         style={[
           styles.fab,
           // Dimmed while a run is under way, when it does nothing.
@@ -146,8 +155,8 @@ function SuggestionRow({ place, last, onPress }: RowProps) {
     <>
       <Pressable
         onPress={onPress}
+        // Named by its two lines, as they are shown.
         accessibilityRole="button"
-        accessibilityLabel={`${place.name ?? ''}, ${subtitle}`}
         style={styles.row}
         testID="suggestion"
       >

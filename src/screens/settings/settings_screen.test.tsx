@@ -45,13 +45,12 @@ describe('SettingsScreen', () => {
     const { device, weather } = await openSettings();
     await press(unitRow());
     await act(settleAll);
-    expect(screen.getByTestId('unit-dialog')).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByTestId('unit-dialog')).toBeTruthy();
     await press(radio(2));
     expect(within(unitRow()).getByText('Fahrenheit')).toBeTruthy();
     expect(weather.tempUnit).toBe('F');
     await act(settleAll);
-    // The dialog fades out before it goes; from the moment it closes it takes no touches.
-    expect(screen.queryByTestId('unit-dialog')?.props.pointerEvents ?? 'gone').toMatch(/^(none|gone)$/);
+    expect(screen.queryByTestId('unit-dialog')).toBeNull();
     expect(device.data.get(TEMP_UNIT)).toBe('F');
     expect(pageState.fetched).toEqual([]);
   });

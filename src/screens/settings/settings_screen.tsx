@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { Ionicons } from '../components/icons';
 import type { RootNavigation } from '../../navigation';
@@ -12,6 +12,9 @@ import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
 import { useThemeProvider } from '../../provider/use_providers';
+import { focusControl, keyActionProps } from '../../platform/accessibility';
+import { accessibilityLabels } from '../../translations/accessibility_labels';
+import { ModalDialog } from '../components/modal_dialog';
 import { SlidingSwitch } from '../components/sliding_switch';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
@@ -20,7 +23,8 @@ import { _SettingsScreenState, UNIT_CHOICES } from './settings_state';
 /** Unit, dark mode, the way to the place list, about text and version. */
 export function SettingsScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const { t } = useUiContext();
+  const { t, language } = useUiContext();
+  const names = accessibilityLabels(language);
   // Redraws when the theme state notifies; the weather state is used without watching it.
   const theme = useThemeProvider();
   const [state] = useState(
@@ -39,7 +43,7 @@ export function SettingsScreen() {
 
   const card = (children: ReactNode) => <View style={styles.card}>{children}</View>;
   const heading = (key: TranslationKey) => (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text role="heading" aria-level={2} style={styles.heading}>
       {t(key)}
     </Text>
   );
@@ -47,7 +51,7 @@ export function SettingsScreen() {
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
-      accessibilityRole={onPress === undefined ? 'text' : 'button'}
+      role={onPress === undefined ? undefined : 'button'}
       testID={testID}
       style={styles.row}
     >
@@ -62,14 +66,14 @@ export function SettingsScreen() {
         <View style={styles.titleRow}>
           <Pressable
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label={names.back}
             testID="settings-back"
             hitSlop={8}
           >
             <Ionicons name="arrow-back" size={sizes.icon.back} color={colours.text} />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             {t('settings')}
           </Text>
         </View>
@@ -116,47 +120,82 @@ export function SettingsScreen() {
 /** Two radio choices and nothing else; a pick applies the unit and closes the dialog. */
 function UnitDialog({ state, t }: { state: _SettingsScreenState; t: (key: TranslationKey) => string }) {
   const styles = useStyles();
+  const marked = UNIT_CHOICES.findIndex((choice) => state.unitChoice === choice.value);
+  // One stop for Tab: the marked choice, or the first while none is; arrows move between them.
+  const [focused, setFocused] = useState<number | null>(null);
+  const tabStop = focused ?? Math.max(marked, 0);
+  const move = (step: number) => setFocused((tabStop + step + UNIT_CHOICES.length) % UNIT_CHOICES.length);
   return (
-    <Portal>
-      <Dialog
-        visible={state.isUnitDialogOpen}
-        onDismiss={() => state.dismissTempOptions()}
-        style={styles.dialog}
-        testID="unit-dialog"
+    <ModalDialog
+      visible={state.isUnitDialogOpen}
+      onDismiss={() => {
+        setFocused(null);
+        state.dismissTempOptions();
+      }}
+      label={t('unit')}
+      style={styles.dialog}
+      testID="unit-dialog"
+    >
+      <View style={styles.dialogContent} role="radiogroup" aria-label={t('unit')}>
+        {UNIT_CHOICES.map((choice, i) => (
+          <RadioChoice
+            key={choice.value}
+            label={t(choice.key)}
+            checked={state.unitChoice === choice.value}
+            isTabStop={i === tabStop}
+            takeFocus={focused === i}
+            onPick={() => {
+              setFocused(null);
+              state.pickTempOption(choice.value);
+            }}
+            onArrow={move}
+            testID={`unit-choice-${choice.value}`}
+          />
+        ))}
+      </View>
+    </ModalDialog>
+  );
+}
+
+interface ChoiceProps {
+  label: string;
+  checked: boolean;
+  isTabStop: boolean;
+  /** Moved to by an arrow key. */
+  takeFocus: boolean;
+  onPick(): void;
+  onArrow(step: number): void;
+  testID: string;
+}
+
+/** One radio choice: the whole row is the control, with Space and the arrow keys in the browser. */
+function RadioChoice({ label, checked, isTabStop, takeFocus, onPick, onArrow, testID }: ChoiceProps) {
+  const styles = useStyles();
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (takeFocus) focusControl(ref);
+  }, [takeFocus]);
+  return (
+    <Pressable
+      ref={ref}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={onPick}
+      tabIndex={isTabStop ? 0 : -1}
+      {...keyActionProps({ onSpace: onPick, onArrow })}
+      style={styles.choice}
+      testID={testID}
+    >
+      <Text style={styles.choiceLabel}>{label}</Text>
+      {/* The drawn mark; the row is the control. */}
+      <View
+        style={[styles.radioRing, checked && styles.radioRingOn]}
+        testID={checked ? 'radio-on' : 'radio-off'}
       >
-        <Dialog.Content style={styles.dialogContent} role="radiogroup">
-          {UNIT_CHOICES.map((choice) => {
-            const checked = state.unitChoice === choice.value;
-            // The row is the radio for touch and screen readers alike (the browser included); the
-            // toolkit's radio inside only draws the mark.
-            return (
-              <Pressable
-                key={choice.value}
-                role="radio"
-                aria-checked={checked}
-                aria-label={t(choice.key)}
-                onPress={() => state.pickTempOption(choice.value)}
-                style={styles.choice}
-                testID={`unit-choice-${choice.value}`}
-              >
-                <Text style={styles.choiceLabel}>{t(choice.key)}</Text>
-                <View
-                  pointerEvents="none"
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                  accessibilityElementsHidden
-                >
-                  <RadioButton.Android
-                    value={String(choice.value)}
-                    status={checked ? 'checked' : 'unchecked'}
-                  />
-                </View>
-              </Pressable>
-            );
-          })}
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+        {checked && <View style={styles.radioDot} />}
+      </View>
+    </Pressable>
   );
 }
 
@@ -206,4 +245,16 @@ const useStyles = makeStyles(({ text, gap }, colours) => ({
     paddingHorizontal: 24,
   },
   choiceLabel: { fontSize: text.listTitle, color: colours.text },
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: colours.textMuted,
+  },
+  radioRingOn: { borderColor: colours.accent },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.accent },
 }));

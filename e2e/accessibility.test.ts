@@ -1,0 +1,213 @@
+// axe-core over every page and state of the app, in light and dark, English and Sinhala: no
+// critical or serious violation, apart from colour pairs that the design fixes on both sides.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { source as axeSource } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { accessibilityEn } from '../src/translations/accessibility_en';
+import { accessibilitySi } from '../src/translations/accessibility_si';
+import { en } from '../src/translations/en';
+import { si } from '../src/translations/si';
+import {
+  COLOMBO,
+  KANDY_POSITION,
+  openDrawerByMenu,
+  screenshotPath,
+  startEnv,
+  suggestionName,
+  visible,
+  visibleLabel,
+  visibleRole,
+  waitForDataView,
+  type TestEnv,
+} from './helpers';
+
+/**
+ * Text and background colours that the design gives both of, each with where it is drawn. Contrast
+ * findings on any other pair fail the test; a new pair has to be added here, on purpose.
+ */
+const DESIGN_COLOUR_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#9e9e9e', bg: '#f2f2f2', where: 'settings section headings, grey on the light page' },
+  { fg: '#9e9e9e', bg: '#fcfcfc', where: 'drawer version line and captions, grey on the light card' },
+  { fg: '#ffffff', bg: '#a2a2a2', where: 'message bar: white text, black at 0x55 over the light page' },
+];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  nodes: { target: string; html: string; fg?: string; bg?: string }[];
+}
+
+/** Runs axe over the page as it stands; the findings that block, design colour pairs aside. */
+async function audit(page: Page, state: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const findings: Finding[] = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      nodes: v.nodes.map((n) => {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return { target: n.target.join(' '), html: n.html.slice(0, 160), fg: data.fgColor, bg: data.bgColor };
+      }),
+    }));
+  });
+  const allowed = (node: Finding['nodes'][number]) =>
+    DESIGN_COLOUR_PAIRS.some((pair) => pair.fg === node.fg && pair.bg === node.bg);
+  const blocking: string[] = [];
+  for (const finding of findings) {
+    if (!BLOCKING.has(finding.impact ?? '')) continue;
+    const nodes = finding.id === 'color-contrast' ? finding.nodes.filter((n) => !allowed(n)) : finding.nodes;
+    for (const node of nodes) {
+      const colours = node.fg ? ` (${node.fg} on ${node.bg})` : '';
+      blocking.push(`${state}: ${finding.id} [${finding.impact}] ${node.target}${colours} ${node.html}`);
+    }
+  }
+  return blocking;
+}
+
+/**
+ * Icon-font glyphs sit in the private use area; none may reach an accessible name, nor be read out
+ * as a text of its own.
+ */
+async function glyphsInNames(page: Page, state: string): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const glyph = /[\uE000-\uF8FF]/;
+  return tree
+    .split('\n')
+    .filter((line) => {
+      const name = /^\s*- [\w-]+ "((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? '';
+      const text = /^\s*- text: (.*)$/.exec(line)?.[1] ?? '';
+      return glyph.test(name) || glyph.test(text);
+    })
+    .map((line) => `${state}: icon glyph in ${line.trim()}`);
+}
+
+const combos = [
+  { language: 'en', locale: 'en-US', dark: false },
+  { language: 'en', locale: 'en-US', dark: true },
+  { language: 'si', locale: 'si-LK', dark: false },
+  { language: 'si', locale: 'si-LK', dark: true },
+] as const;
+
+describe('axe-core on every page and state', () => {
+  let env: TestEnv;
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  for (const combo of combos) {
+    const mode = combo.dark ? 'dark' : 'light';
+    it(`finds nothing critical or serious: ${combo.language}, ${mode}`, async () => {
+      const t = combo.language === 'si' ? si : en;
+      const names = combo.language === 'si' ? accessibilitySi : accessibilityEn;
+      await env.resetControl();
+      const app = await env.open({
+        locale: combo.locale,
+        storage: combo.dark ? { IS_DARK: 'true' } : {},
+      });
+      const { page } = app;
+      const problems: string[] = [];
+      const check = async (state: string) => {
+        problems.push(...(await audit(page, state)), ...(await glyphsInNames(page, state)));
+        await page.screenshot({ path: screenshotPath(`a11y-${combo.language}-${mode}-${state}`) });
+      };
+
+      await visible(page, 'splash').waitFor();
+      await check('splash');
+
+      await visible(page, 'home-addLocation').waitFor({ timeout: 20_000 });
+      await check('add-location');
+
+      await visible(page, 'home-add-button').click();
+      await visible(page, 'search-screen').waitFor();
+      await visibleLabel(page, t.search).pressSequentially('Colombo');
+      const row = visibleRole(page, 'button', suggestionName(COLOMBO)).first();
+      await row.waitFor();
+      await check('search-suggestions');
+
+      // The forecast answers late, so the loading page stays long enough to be looked at.
+      await env.control({ endpoint: 'forecast', mode: 'delay', delayMs: 4000 });
+      await row.click();
+      await visible(page, 'home-loading').waitFor();
+      await check('loading');
+
+      // The condition pictures come late too: first the rings that stand in for them.
+      await env.control({ endpoint: 'icon', mode: 'delay', delayMs: 3000, count: 40 });
+      await visible(page, 'home-icon-loading').waitFor({ timeout: 20_000 });
+      await check('data-view-pictures-loading');
+      await env.resetControl();
+      await waitForDataView(page, String(COLOMBO.name));
+      await visible(page, 'home-icon-loading').waitFor({ state: 'detached' });
+      await check('data-view');
+
+      await openDrawerByMenu(page);
+      await check('drawer-open');
+      await page.keyboard.press('Escape');
+      await visible(page, 'drawer').waitFor({ state: 'detached' });
+
+      await visibleLabel(page, names.addPlace).click();
+      await visible(page, 'search-screen').waitFor();
+      await visibleLabel(page, t.search).pressSequentially('Colombo');
+      await visibleRole(page, 'button', suggestionName(COLOMBO)).first().click();
+      const message = page.getByRole('alert').filter({ hasText: t.already_loc });
+      await message.waitFor();
+      // Once the bar has faded in: mid-fade its colours are neither the one nor the other.
+      await page.waitForTimeout(400);
+      await check('search-message');
+      await message.waitFor({ state: 'detached' });
+
+      await visibleLabel(page, names.back).click();
+      await waitForDataView(page);
+
+      const drawer = await openDrawerByMenu(page);
+      await drawer.getByTestId('drawer-settings').click();
+      await visible(page, 'settings-screen').waitFor();
+      await check('settings');
+
+      await visible(page, 'settings-unit').click();
+      await visible(page, 'unit-dialog').waitFor();
+      await check('unit-dialog');
+      await page.keyboard.press('Escape');
+      await visible(page, 'unit-dialog').waitFor({ state: 'detached' });
+
+      await visible(page, 'settings-manage').click();
+      await visible(page, 'manage-screen').waitFor();
+      await check('place-list');
+      await visible(page, 'manage-edit').click();
+      await visible(page, 'manage-delete').waitFor();
+      await check('place-list-selection');
+      await visible(page, 'manage-clear-selection').click();
+      await visible(page, 'manage-back').click();
+      await visible(page, 'settings-back').click();
+
+      // A failing forecast: the error alert over the data view.
+      await env.control({ endpoint: 'forecast', status: 500 });
+      await visible(page, 'drawer-place-0').click();
+      await visible(page, 'alert').waitFor({ timeout: 20_000 });
+      await check('alert');
+      await visibleRole(page, 'button', t.ok).click();
+      await visible(page, 'alert').waitFor({ state: 'detached' });
+
+      // Last, as it never ends: a position whose forecast does not come.
+      await app.context.grantPermissions(['geolocation']);
+      await app.context.setGeolocation(KANDY_POSITION);
+      await env.control({ endpoint: 'forecast', mode: 'hang' });
+      await visibleLabel(page, names.addPlace).click();
+      await visible(page, 'search-screen').waitFor();
+      await visibleLabel(page, names.useMyLocation).click();
+      await visible(page, 'locating').waitFor();
+      await check('locating');
+
+      assert.deepEqual(problems, []);
+    });
+  }
+});

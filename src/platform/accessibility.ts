@@ -1,0 +1,80 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { AccessibilityInfo, BackHandler, findNodeHandle, type View, type ViewProps } from 'react-native';
+
+// Screen-reader and keyboard behaviour that phones and the browser express differently.
+
+/** A button that stays pressed: the favourite heart. */
+export function toggleButtonProps(pressed: boolean): ViewProps {
+  return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
+}
+
+/** What a page behind an open drawer or dialog carries: hidden from screen readers. */
+export function hiddenBehindProps(hidden: boolean): ViewProps {
+  return {
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+  };
+}
+
+export interface KeyActions {
+  /** Space on the focused control. */
+  onSpace?(): void;
+  /** An arrow key on the focused control: -1 for up or left, +1 for down or right. */
+  onArrow?(step: -1 | 1): void;
+}
+
+/** Keyboard handling for controls the browser does not work by itself; phones have none. */
+export function keyActionProps(_actions: KeyActions): object {
+  return {};
+}
+
+/** Moves keyboard focus to the control; phones move the screen reader's focus instead. */
+export function focusControl(ref: RefObject<View | null>): void {
+  const node = ref.current && findNodeHandle(ref.current);
+  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+export interface ModalFocus {
+  /** The drawer or dialog is open. */
+  open: boolean;
+  /** It is on the page in front (a drawer under a pushed page is not). */
+  active?: boolean;
+  container: RefObject<View | null>;
+  onClose(): void;
+  /** Whether the device's back action closes it here (the drawer handles its own). */
+  closeOnBack?: boolean;
+}
+
+/**
+ * While a drawer or dialog is open in front: the screen reader starts inside it and the device's
+ * back action closes it.
+ */
+export function useModalFocus({ open, active = true, container, onClose, closeOnBack = true }: ModalFocus) {
+  const close = useRef(onClose);
+  useLayoutEffect(() => {
+    close.current = onClose;
+  });
+  const shown = open && active;
+  useEffect(() => {
+    if (!shown) return undefined;
+    focusControl(container);
+    if (!closeOnBack) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, container, closeOnBack]);
+}
+
+/** A tile whose parts a screen reader reads as one item, by the given name. */
+export function oneItemProps(name: string): ViewProps {
+  return { accessible: true, accessibilityLabel: name };
+}
+
+/** A view whose parts a screen reader skips (an icon beside its own words, a drawn mark). */
+export const decorativeProps: ViewProps = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+};
