@@ -11,6 +11,10 @@ describe('browser addresses', () => {
     ['/settings/', ['Home', 'Settings']],
     ['/settings/locations?x=1', ['Home', 'Settings', 'LocationManage']],
     ['/nowhere', undefined],
+    // Names every object inherits are no page either.
+    ['/constructor', undefined],
+    ['/__proto__', undefined],
+    ['/toString', undefined],
   ])('%p holds the pages %p, each over the page that opens it', (path, pages) => {
     expect(names(path)).toEqual(pages);
   });

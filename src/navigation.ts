@@ -35,8 +35,9 @@ const STACK_AT: Readonly<Record<string, readonly (keyof RootStackParamList)[]>> 
  */
 export function stateFromPath(path: string): PartialState<NavigationState<RootStackParamList>> | undefined {
   const key = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+  // Own keys only: an address such as /constructor must not find an inherited member.
+  if (!Object.hasOwn(STACK_AT, key)) return undefined;
   const names = STACK_AT[key];
-  if (names === undefined) return undefined;
   return { index: names.length - 1, routes: names.map((name) => ({ name })) };
 }
 
