@@ -1,6 +1,7 @@
 // Stand-ins for what the phone provides, for plain jest: a device key-value store whose
 // answers can be held back, an interface context that records its alerts, and deferred promises.
 import type { KvStore } from '../platform/kv_store';
+import { getThemeProvider, resetThemeProvider, type ThemeProvider } from '../provider/theme_provider';
 import type { UiContext } from '../utils/ui_context';
 
 export interface Deferred<T> {
@@ -98,4 +99,15 @@ export function fakeUiContext(language: UiContext['language'] = 'en'): FakeUiCon
     },
     showSnack: () => undefined,
   };
+}
+
+/**
+ * A fresh theme state for the run, its stored flag already read: components that read the theme
+ * then draw once, instead of redrawing when the read completes in the middle of a test.
+ */
+export async function freshThemeState(): Promise<ThemeProvider> {
+  resetThemeProvider();
+  const theme = getThemeProvider();
+  await theme.getPreferences();
+  return theme;
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { freshThemeState } from '../test_support/fake_platform';
 import { makeStyles, sizesFor } from './sizes';
 
 // The hook reads the screen (or column) size; tests set it here.
@@ -55,6 +56,7 @@ describe('sizesFor', () => {
 });
 
 describe('makeStyles', () => {
+  beforeEach(freshThemeState);
   const build = jest.fn((sizes: { w: number }) => ({ label: { fontSize: sizes.w } }));
   const useStyles = makeStyles(build);
   function Label({ id }: { id: string }) {

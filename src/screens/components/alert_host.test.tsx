@@ -2,10 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { freshThemeState } from '../../test_support/fake_platform';
 import { AlertQueue } from '../../utils/alert_queue';
 import { AlertHost } from './alert_host';
 
 describe('stacked alerts', () => {
+  beforeEach(freshThemeState);
+
   it('the newest is on top; closing it shows the one below, until none is left', () => {
     const queue = new AlertQueue();
     render(

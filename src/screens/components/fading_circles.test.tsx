@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { freshThemeState } from '../../test_support/fake_platform';
 import { FadingCircles } from './fading_circles';
 
 // Driven from JavaScript, as in the browser, so the circles' opacity can be read as it changes.
@@ -20,7 +21,10 @@ const brightest = () => {
 };
 
 describe('FadingCircles', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(async () => {
+    await freshThemeState();
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('draws four circles of the colour, within the size', () => {

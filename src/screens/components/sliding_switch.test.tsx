@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { freshThemeState } from '../../test_support/fake_platform';
 import { KNOB_TRAVEL, SlidingSwitch } from './sliding_switch';
 
 // Driven from JavaScript, as in the browser, so the knob's position can be read as it moves.
@@ -14,7 +15,10 @@ function knobOffset(): number {
 }
 
 describe('SlidingSwitch', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(async () => {
+    await freshThemeState();
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([

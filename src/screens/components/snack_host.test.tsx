@@ -3,14 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { SnackBarMessage } from '../../utils/snackbar';
 import { SnackStore } from '../../utils/snack_store';
-import { getThemeProvider, resetThemeProvider } from '../../provider/theme_provider';
+import { getThemeProvider } from '../../provider/theme_provider';
+import { freshThemeState } from '../../test_support/fake_platform';
 import { sizesFor } from '../../theme/sizes';
 import { SNACK_DURATION_MS, SnackHost, snackElevation } from './snack_host';
 
 describe('SnackHost', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await freshThemeState();
     jest.useFakeTimers();
-    resetThemeProvider();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -126,12 +126,12 @@ describe('the home drawer', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const back = () =>
-      act(
-        async () =>
-          void [...handlers]
-            .reverse()
-            .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
-      );
+      act(async () => {
+        [...handlers]
+          .reverse()
+          .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+        await settleAll();
+      });
     await openDrawer({ places: somePlaces(2) });
     await press(screen.getByTestId('drawer-settings'));
     await back();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getThemeProvider, resetThemeProvider } from '../../provider/theme_provider';
+import { getThemeProvider } from '../../provider/theme_provider';
 import { aPlace, somePlaces } from '../../test_support/builders';
-import { deferred, settle } from '../../test_support/fake_platform';
+import { deferred, freshThemeState, settle } from '../../test_support/fake_platform';
 import { setUp } from '../../test_support/search_fakes';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { SearchView } from './search_screen';
@@ -14,11 +14,12 @@ jest.mock('../components/icons', () => {
 });
 
 function show(set: ReturnType<typeof setUp>, language: 'en' | 'si' = 'en') {
-  resetThemeProvider();
   return render(<SearchView state={set.state} searchHint="Search" names={accessibilityLabels(language)} />);
 }
 
 describe('SearchView', () => {
+  beforeEach(freshThemeState);
+
   it.each([
     ['en', ['Back', 'Clear search', 'Use my location']],
     ['si', ['ආපසු', 'සෙවීම හිස් කරන්න', 'මගේ ස්ථානය භාවිත කරන්න']],
