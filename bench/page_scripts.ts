@@ -25,11 +25,14 @@ export function watchFrames(conditions: Record<string, string>): string {
       }).observe({ type: 'longtask', buffered: true });
     } catch (e) {}
     const checks = [${checks}];
-    const frame = (t) => {
+    // The time the frame's callbacks run, not the frame's own timestamp: a frame that waited
+    // for a long task is stamped with the time it was due, before that task ran.
+    const frame = () => {
+      const now = performance.now();
       let pending = false;
       for (const [name, holds] of checks) {
         if (bench.marks[name] !== undefined) continue;
-        if (holds()) bench.marks[name] = t;
+        if (holds()) bench.marks[name] = now;
         else pending = true;
       }
       if (pending) requestAnimationFrame(frame);
