@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 
 import { initializeAds } from './platform/ads';
 import { setDocumentLanguage } from './platform/document_language';
@@ -14,12 +14,16 @@ let handedOver: Localization | null = null;
 const waiting = new Set<() => void>();
 
 function Root() {
-  const localization = useSyncExternalStore(
-    (listener) => {
-      waiting.add(listener);
-      return () => waiting.delete(listener);
-    },
-    () => handedOver,
+  // The interface's first drawing is built in the background, yielding to the browser between its
+  // parts; the page's own launch layer shows meanwhile.
+  const localization = useDeferredValue(
+    useSyncExternalStore(
+      (listener) => {
+        waiting.add(listener);
+        return () => waiting.delete(listener);
+      },
+      () => handedOver,
+    ),
   );
   return localization === null ? null : <WeatherApp localization={localization} />;
 }

@@ -9,11 +9,8 @@ import { makeLinking, type RootStackParamList } from './navigation';
 import { FRAME_MAX_WIDTH } from './platform/screen_size';
 import { AlertHost } from './screens/components/alert_host';
 import { PaperIcon } from './screens/components/paper_icon';
-import { LocationManage } from './screens/location_manage/location_manage_screen';
-import { SettingsScreen } from './screens/settings/settings_screen';
 import { SnackHost } from './screens/components/snack_host';
 import { SystemBars } from './screens/components/system_bars';
-import { SearchScreen } from './screens/search/search_screen';
 import { homeScreenOptions } from './screens/home/transition';
 import { HomeScreen } from './screens/home/home_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
@@ -32,6 +29,20 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // The component library draws its icon names with the app's own icon set.
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+// The pages opened from the home screen are loaded when first opened: their modules, and the
+// component library's dialogs, fields and buttons that only they use, do not run at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const searchScreen = () =>
+  (require('./screens/search/search_screen') as typeof import('./screens/search/search_screen')).SearchScreen;
+const settingsScreen = () =>
+  (require('./screens/settings/settings_screen') as typeof import('./screens/settings/settings_screen'))
+    .SettingsScreen;
+const locationManageScreen = () =>
+  (
+    require('./screens/location_manage/location_manage_screen') as typeof import('./screens/location_manage/location_manage_screen')
+  ).LocationManage;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface Props {
   localization: Localization;
@@ -72,9 +83,9 @@ export function WeatherApp({ localization }: Props) {
                     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                       <Stack.Screen name="Splash" component={SplashScreen} />
                       <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
-                      <Stack.Screen name="Search" component={SearchScreen} />
-                      <Stack.Screen name="Settings" component={SettingsScreen} />
-                      <Stack.Screen name="LocationManage" component={LocationManage} />
+                      <Stack.Screen name="Search" getComponent={searchScreen} />
+                      <Stack.Screen name="Settings" getComponent={settingsScreen} />
+                      <Stack.Screen name="LocationManage" getComponent={locationManageScreen} />
                     </Stack.Navigator>
                   </NavigationContainer>
                 </BehindDialogs>

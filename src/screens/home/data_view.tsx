@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -21,6 +21,7 @@ import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
+import { deviceLocale } from './format';
 import {
   dayTileName,
   dayTiles,
@@ -49,16 +50,25 @@ interface Props {
   onAdd(): void;
 }
 
-/** The report of one place over its background picture: header, both strips, four panels. */
-export function DataView({ report, unit, t, names, onOpenDrawer, onAdd }: Props) {
+/**
+ * The report of one place over its background picture: header, both strips, four panels. Drawn
+ * again only when its props change, not when the drawer over it opens or closes.
+ */
+export const DataView = memo(function DataView({ report, unit, t, names, onOpenDrawer, onAdd }: Props) {
   const insets = useSafeAreaInsets();
   const { isDark, colours } = useAppTheme();
   const sizes = useSizes();
   const styles = useStyles();
-  const header = headerTexts(report, unit, t);
-  const hours = useMemo(() => hourTiles(report, unit), [report, unit]);
-  const days = useMemo(() => dayTiles(report, unit), [report, unit]);
-  const panels = detailPanels(report, t);
+  // The device's locale is asked once per drawing, not once per date of the strips.
+  const locale = deviceLocale();
+  const header = useMemo(() => headerTexts(report, unit, t, locale), [report, unit, t, locale]);
+  const hours = useMemo(() => hourTiles(report, unit, locale), [report, unit, locale]);
+  const days = useMemo(() => dayTiles(report, unit, locale), [report, unit, locale]);
+  // The panels and the closing line lie below the first screenful: the first frame of the data
+  // view goes without them, and they follow in a background drawing that yields to input.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => startTransition(() => setBelowShown(true)), []);
+  const panels = useMemo(() => (belowShown ? detailPanels(report, t) : []), [belowShown, report, t]);
   const background = IMAGES[reportBackground(report)];
 
   return (
@@ -146,13 +156,15 @@ export function DataView({ report, unit, t, names, onOpenDrawer, onAdd }: Props)
         {panels.map((panel) => (
           <Panel key={panel.id} panel={panel} />
         ))}
-        <Text style={[styles.text, styles.poweredBy]} testID="home-powered-by">
-          {`${t('poweredBy')} Quelm Software`}
-        </Text>
+        {belowShown && (
+          <Text style={[styles.text, styles.poweredBy]} testID="home-powered-by">
+            {`${t('poweredBy')} Quelm Software`}
+          </Text>
+        )}
       </ScrollView>
     </View>
   );
-}
+});
 
 // ---------------------------------------------------------------------------------------------
 // Strips: horizontal lists whose tiles are built as they scroll into view.

@@ -71,19 +71,35 @@ export function parseDate(text: string | undefined): Date | null {
   return m ? wallClock(m[1], m[2], m[3]) : null;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+// The formats in use, each one object, so that the cache finds a formatter without building a key.
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'long' };
+const DAY_MONTH_TIME: Intl.DateTimeFormatOptions = {
+  day: '2-digit',
+  month: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+};
+const HOUR_MINUTE: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
-/** A cached formatter; a locale tag that Intl rejects falls back to English. */
+const formatters = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
+
+/** A cached formatter (building one is costly); a locale tag that Intl rejects falls back to English. */
 function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let f = formatters.get(key);
+  let byLocale = formatters.get(options);
+  if (byLocale === undefined) {
+    byLocale = new Map();
+    formatters.set(options, byLocale);
+  }
+  let f = byLocale.get(locale);
   if (f === undefined) {
     try {
       f = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
     } catch {
       f = new Intl.DateTimeFormat('en', { ...options, timeZone: 'UTC' });
     }
-    formatters.set(key, f);
+    byLocale.set(locale, f);
   }
   return f;
 }
@@ -105,8 +121,8 @@ export function deviceLocale(): string {
 export function formatDate2(text: string | undefined): string {
   const date = parseDateTime(text);
   if (date === null) return NOT_AVAILABLE;
-  const weekday = formatter('en', { weekday: 'short' }).format(date);
-  const month = formatter('en', { month: 'long' }).format(date);
+  const weekday = formatter('en', WEEKDAY).format(date);
+  const month = formatter('en', MONTH).format(date);
   return `${weekday}, ${String(date.getUTCDate()).padStart(2, '0')} ${month}`;
 }
 
@@ -114,13 +130,7 @@ export function formatDate2(text: string | undefined): string {
 export function formatDate(text: string | undefined, locale: string = deviceLocale()): string {
   const date = parseDateTime(text);
   if (date === null) return NOT_AVAILABLE;
-  const parts = formatter(locale, {
-    day: '2-digit',
-    month: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(date);
+  const parts = formatter(locale, DAY_MONTH_TIME).formatToParts(date);
   const p = (type: Intl.DateTimeFormatPartTypes) => part(parts, type);
   return `${p('day')}/${p('month')} ${p('hour')}:${p('minute')}`;
 }
@@ -129,12 +139,12 @@ export function formatDate(text: string | undefined, locale: string = deviceLoca
 export function hourLabel(text: string | undefined, locale: string = deviceLocale()): string {
   const date = parseDateTime(text);
   if (date === null) return NOT_AVAILABLE;
-  return formatter(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  return formatter(locale, HOUR_MINUTE).format(date);
 }
 
 /** Weekday of the daily strip: "EEE" in the device's locale ("Mon" in English). */
 export function weekdayLabel(text: string | undefined, locale: string = deviceLocale()): string {
   const date = parseDate(text);
   if (date === null) return NOT_AVAILABLE;
-  return formatter(locale, { weekday: 'short' }).format(date);
+  return formatter(locale, WEEKDAY).format(date);
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -39,7 +39,11 @@ export function HomeScreen() {
   });
 
   const openSearch = () => openIfRegistered(navigation, 'Search');
-  const page = choosePage(weather.isLoading, weather.isEmpty);
+  const chosen = choosePage(weather.isLoading, weather.isEmpty);
+  // The data view is built in a background drawing that yields to input between its parts, while
+  // the page before it stays; leaving the data view is drawn at once.
+  const settled = useDeferredValue(chosen);
+  const page = chosen === 'data' && settled !== 'data' ? 'loading' : chosen;
 
   if (page === 'data') {
     return (
