@@ -46,15 +46,20 @@ export interface OpenedApp {
    * stand-in lacks shows the error icon by design.
    */
   failedAnswers: string[];
+  /**
+   * What the page's Content-Security-Policy refused so far ("script-src-elem https://…"). Any
+   * left at the end fails the run (see close()); a test that provokes one on purpose empties it.
+   */
+  violations: string[];
   /** Reloads the page: the app starts again with what it stored. */
   restart(): Promise<void>;
 }
 
 export interface TestEnv {
   /**
-   * Origin the app is opened at and that its build calls: https://localhost:8787. Requests to it
-   * are rerouted to this run's stand-in, which listens on a free port of its own, so that several
-   * test files (or a demo on 8787) can run at the same time.
+   * Origin the app is opened at and that its build calls: https://localhost:8787. The browser
+   * maps it to this run's stand-in, which listens on a free port of its own, so that several test
+   * files (or a demo on 8787) can run at the same time.
    */
   origin: string;
   /** Where this run's stand-in really listens, for calls made from the test itself. */
@@ -69,6 +74,7 @@ export interface TestEnv {
   /** Requests the stand-in has received, per endpoint. */
   requests(): Promise<Record<string, number>>;
   resetControl(): Promise<void>;
+  /** Closes everything; rejects if any page broke its security policy meanwhile. */
   close(): Promise<void>;
 }
 
@@ -93,11 +99,15 @@ export async function startEnv(): Promise<TestEnv> {
       '--disable-quic',
       '--disable-gpu',
       '--disable-features=OverscrollHistoryNavigation',
+      // The build's own address is this run's stand-in: the page sees one origin, and neither
+      // its security policy nor the pictures' addresses see another port.
+      `--host-resolver-rules=MAP localhost:${STAND_IN_PORT} localhost:${standIn.port}`,
     ],
   });
   const origin = `https://localhost:${STAND_IN_PORT}`;
   const standInOrigin = `https://localhost:${standIn.port}`;
   const contexts: BrowserContext[] = [];
+  const opened: OpenedApp[] = [];
 
   return {
     origin,
@@ -115,15 +125,12 @@ export async function startEnv(): Promise<TestEnv> {
         permissions: geolocation && options.grantGeolocation !== false ? ['geolocation'] : [],
       });
       contexts.push(context);
-      // Nothing but loopback: abort every other request. The build's own address goes to this
-      // run's stand-in; the page still sees it as the one origin it was opened at.
-      await context.route('**/*', (route) => {
-        const url = new URL(route.request().url());
-        if (!['127.0.0.1', 'localhost'].includes(url.hostname)) return route.abort();
-        if (url.port !== String(STAND_IN_PORT)) return route.continue();
-        url.port = String(standIn.port);
-        return route.continue({ url: url.toString() });
-      });
+      // Nothing but loopback: abort every other request.
+      await context.route('**/*', (route) =>
+        ['127.0.0.1', 'localhost'].includes(new URL(route.request().url()).hostname)
+          ? route.continue()
+          : route.abort(),
+      );
       if (options.storage) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (localStorage.getItem('__seeded') !== null) return;
@@ -131,6 +138,16 @@ export async function startEnv(): Promise<TestEnv> {
           localStorage.setItem('__seeded', '1');
         }, options.storage);
       }
+      // Every refusal of the page's security policy, as the page itself learns of it.
+      const violations: string[] = [];
+      await context.exposeFunction('__reportViolation', (line: string) => violations.push(line));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+          const report = (window as unknown as { __reportViolation(line: string): void }).__reportViolation;
+          report(`${event.effectiveDirective} ${event.blockedURI}${where}`);
+        });
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
@@ -145,15 +162,18 @@ export async function startEnv(): Promise<TestEnv> {
         }
       });
       await page.goto(origin);
-      return {
+      const app: OpenedApp = {
         page,
         context,
         errors,
         failedAnswers,
+        violations,
         restart: async () => {
           await page.reload();
         },
       };
+      opened.push(app);
+      return app;
     },
     standIn,
     control: async (body) => standIn.control(body as Record<string, unknown>),
@@ -163,6 +183,10 @@ export async function startEnv(): Promise<TestEnv> {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await standIn.close();
+      const refused = opened.flatMap((app) => app.violations);
+      if (refused.length > 0) {
+        throw new Error(`the page's security policy refused:\n  ${refused.join('\n  ')}`);
+      }
     },
   };
 }

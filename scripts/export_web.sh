@@ -4,4 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo_env.sh
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export -p web --output-dir dist --clear >/dev/null
+# The page's security policy for these settings (the service's and the connectivity check's hosts).
+npx tsx scripts/page_policy.ts dist/index.html
 echo "web export written to dist/"

@@ -89,6 +89,10 @@ beforeAll(async () => {
     join(webRoot, 'index.html'),
     '<!doctype html><title>Quelm Weather</title><div id="root"></div>',
   );
+  writeFileSync(
+    join(webRoot, 'guarded.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src https:" />`,
+  );
   writeFileSync(join(webRoot, 'app.js'), `console.log(${JSON.stringify('x'.repeat(5000))});`);
   standIn = await startStandIn({ port: 0, faults: true, now: () => NOW });
   plain = await startStandIn({ port: 0, webRoot, now: () => NOW });
@@ -463,6 +467,15 @@ describe('web build', () => {
       expect(reply.text).not.toContain('root:');
     },
   );
+
+  it("sends a page's own security policy as a header too, where it cannot forbid framing", async () => {
+    const guarded = await fetchRaw(plain, '/guarded.html');
+    expect(guarded.headers['content-security-policy']).toBe(
+      "default-src 'self'; img-src https:; frame-ancestors 'none'",
+    );
+    expect((await fetchRaw(plain, '/')).headers['content-security-policy']).toBeUndefined();
+    expect((await fetchRaw(plain, '/app.js')).headers['content-security-policy']).toBeUndefined();
+  });
 
   it('answers HEAD, as the connection check asks', async () => {
     const reply = await fetchRaw(plain, '/', { method: 'HEAD' });

@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { policyOfPage } from '../scripts/page_policy';
 import { type Answer, text } from './answer';
 
 const TYPES: Record<string, string> = {
@@ -50,27 +51,28 @@ export function iconFiles(): (pathname: string) => Answer {
   };
 }
 
-export interface WebBuildOptions {
-  /** Headers of the pages (HTML files), such as their security policy. */
-  pageHeaders?: Record<string, string>;
+/**
+ * The headers of a page of the build: its security policy as a header too, where a meta tag cannot
+ * say everything (a meta policy cannot forbid framing).
+ */
+function pageHeaders(html: Buffer): Record<string, string> {
+  const policy = policyOfPage(html.toString('utf8'));
+  return policy ? { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` } : {};
 }
 
 /**
  * The web build in `webRoot` at "/": a path without a file of its own gets index.html (the app's
  * routes), a missing file with an extension stays missing. Without a build, "/" says that the
- * stand-in runs.
+ * stand-in runs. Pages carry their own security policy as a header as well.
  */
-export function webBuild(
-  webRoot: string | undefined,
-  options: WebBuildOptions = {},
-): (pathname: string) => Answer {
+export function webBuild(webRoot: string | undefined): (pathname: string) => Answer {
   if (!webRoot) {
     return (pathname) =>
       pathname === '/' ? text(200, 'The weather service stand-in is running.\n') : notFound();
   }
   const root = resolve(webRoot);
   const page = join(root, 'index.html');
-  const cache = new Map<string, { mtimeMs: number; raw: Buffer }>();
+  const cache = new Map<string, { mtimeMs: number; raw: Buffer; headers: Record<string, string> }>();
 
   return (pathname) => {
     let decoded: string;
@@ -95,13 +97,14 @@ export function webBuild(
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     let cached = cache.get(file);
     if (!cached || cached.mtimeMs !== stat.mtimeMs) {
-      cached = { mtimeMs: stat.mtimeMs, raw: readFileSync(file) };
+      const raw = readFileSync(file);
+      const headers = {
+        'Cache-Control': 'no-cache',
+        ...(type.startsWith('text/html') ? pageHeaders(raw) : {}),
+      };
+      cached = { mtimeMs: stat.mtimeMs, raw, headers };
       cache.set(file, cached);
     }
-    const headers: Record<string, string> = {
-      'Cache-Control': 'no-cache',
-      ...(type.startsWith('text/html') ? options.pageHeaders : {}),
-    };
-    return { status: 200, type, body: cached.raw, headers };
+    return { status: 200, type, body: cached.raw, headers: cached.headers };
   };
 }
