@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   Image,
@@ -64,10 +64,10 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
   const header = useMemo(() => headerTexts(report, unit, t, locale), [report, unit, t, locale]);
   const hours = useMemo(() => hourTiles(report, unit, locale), [report, unit, locale]);
   const days = useMemo(() => dayTiles(report, unit, locale), [report, unit, locale]);
-  // The panels and the closing line lie below the first screenful: the first frame of the data
-  // view goes without them, and they follow in a background drawing that yields to input.
-  const [belowShown, setBelowShown] = useState(false);
-  useEffect(() => startTransition(() => setBelowShown(true)), []);
+  // The panels and the closing line lie below the first screenful: when the data view comes in an
+  // urgent drawing they follow in a background one (the home screen already builds it in the
+  // background, and then they come along, in parts that yield to input).
+  const belowShown = useDeferredValue(true, false);
   const panels = useMemo(() => (belowShown ? detailPanels(report, t) : []), [belowShown, report, t]);
   const background = IMAGES[reportBackground(report)];
 
