@@ -63,7 +63,7 @@ describe('the content security policy of the browser page', () => {
     const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
     await waitForDataView(page, 'Colombo');
-    await addByName(page, 'Kand', /^Kandy, /);
+    await addByName(page, 'Kand', /^Kandy /);
     await waitForDataView(page, 'Kandy');
     await openManage(page);
     await visible(page, 'manage-back').click();
