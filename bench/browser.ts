@@ -53,7 +53,6 @@ export async function startBenchBrowser(): Promise<BenchBrowser> {
 
   const open = async (
     origin: string,
-    reroute: ((url: string) => string | undefined) | undefined,
     storage: Record<string, string>,
     options: OpenOptions = {},
   ): Promise<BenchPage> => {
@@ -66,13 +65,12 @@ export async function startBenchBrowser(): Promise<BenchBrowser> {
       locale: 'en-US',
       ignoreHTTPSErrors: true,
     });
-    // Nothing leaves loopback; the app's own service address goes to this run's stand-in.
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      const to = reroute?.(url);
-      if (to) return route.continue({ url: to });
-      return ['127.0.0.1', 'localhost'].includes(new URL(url).hostname) ? route.continue() : route.abort();
-    });
+    // Nothing leaves loopback.
+    await context.route('**/*', (route) =>
+      ['127.0.0.1', 'localhost'].includes(new URL(route.request().url()).hostname)
+        ? route.continue()
+        : route.abort(),
+    );
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
@@ -105,12 +103,8 @@ export async function startBenchBrowser(): Promise<BenchBrowser> {
   const appSite: Site = {
     origin: env.origin,
     open: (options) =>
-      open(
-        env.origin,
-        (url) => (url.startsWith(env.origin) ? env.standInOrigin + url.slice(env.origin.length) : undefined),
-        { LOCATION_LIST: PLACE },
-        options,
-      ),
+      // The browser's host rules send the build's own address to this run's stand-in.
+      open(env.origin, { LOCATION_LIST: PLACE }, options),
   };
 
   return {
@@ -121,7 +115,7 @@ export async function startBenchBrowser(): Promise<BenchBrowser> {
         const server = await startStandIn({ port: 0, webRoot: baselineBuild(name) });
         servers.push(server);
         const origin = `https://localhost:${server.port}`;
-        site = { origin, open: (options) => open(origin, undefined, {}, options) };
+        site = { origin, open: (options) => open(origin, {}, options) };
         sites.set(name, site);
       }
       return site;
