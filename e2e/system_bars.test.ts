@@ -1,5 +1,5 @@
-// The colour behind the pages (the browser's page body, a phone's root view) follows the in-app
-// dark flag, and the system's own light or dark setting changes nothing.
+// The colour behind the pages (the browser's page body, a phone's root view) and of the browser's
+// own bar follow the in-app dark flag, and the system's own light or dark setting changes nothing.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -20,6 +20,10 @@ const LIGHT = 'rgb(242, 242, 242)';
 const DARK = 'rgb(1, 1, 1)';
 
 const bodyColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+/** The page's theme-color, which a mobile browser paints its own bars with. */
+const browserBarColour = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
 
 /** Waits until the body has this colour (it is set just after the frame redraws). */
 async function bodyBecomes(page: Page, colour: string): Promise<void> {
@@ -49,10 +53,13 @@ describe('root background', () => {
 
     await openSettingsFromDrawer(page);
     const toggle = visibleRole(page, 'switch', 'Dark Mode');
+    assert.equal(await browserBarColour(page), '#F2F2F2');
     await toggle.click();
     await bodyBecomes(page, DARK);
+    assert.equal(await browserBarColour(page), '#010101');
     await toggle.click();
     await bodyBecomes(page, LIGHT);
+    assert.equal(await browserBarColour(page), '#F2F2F2');
     assertNoErrors(app);
   });
 
