@@ -34,6 +34,15 @@ export interface PageOptions {
   grantGeolocation?: boolean;
   /** A desktop browser window (1280 x 800, mouse) instead of the phone. */
   desktop?: boolean;
+  /**
+   * The phone's browser zoomed by this factor (2 for 200 %): as zooming does, the page sees a
+   * viewport narrower by the factor and a pixel ratio larger by it.
+   */
+  zoom?: number;
+  /** The browser's text-size setting as a factor of its default (2: root font size 32 px). */
+  textSize?: number;
+  /** The system asks for reduced motion. */
+  reducedMotion?: boolean;
 }
 
 export interface OpenedApp {
@@ -118,7 +127,16 @@ export async function startEnv(): Promise<TestEnv> {
       const context = await browser.newContext({
         ...(options.desktop
           ? { viewport: DESKTOP, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
-          : { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
+          : {
+              viewport: {
+                width: Math.round(PHONE.width / (options.zoom ?? 1)),
+                height: Math.round(PHONE.height / (options.zoom ?? 1)),
+              },
+              deviceScaleFactor: 2 * (options.zoom ?? 1),
+              isMobile: true,
+              hasTouch: true,
+            }),
+        ...(options.reducedMotion ? { reducedMotion: 'reduce' as const } : {}),
         locale: options.locale ?? 'en-US',
         ignoreHTTPSErrors: true,
         ...(geolocation ? { geolocation } : {}),
@@ -131,6 +149,24 @@ export async function startEnv(): Promise<TestEnv> {
           ? route.continue()
           : route.abort(),
       );
+      if (options.textSize !== undefined) {
+        // What the reader's default text size does to the page: the root element's font size.
+        // Set as soon as the page's root element exists, before its scripts run. Written as text:
+        // a compiled function would carry helper calls that the page does not have.
+        const px = 16 * options.textSize;
+        await context.addInitScript(`
+          (() => {
+            const apply = () => document.documentElement.style.setProperty('font-size', '${px}px');
+            if (document.documentElement) return apply();
+            const observer = new MutationObserver(() => {
+              if (!document.documentElement) return;
+              apply();
+              observer.disconnect();
+            });
+            observer.observe(document, { childList: true });
+          })();
+        `);
+      }
       if (options.storage) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (localStorage.getItem('__seeded') !== null) return;

@@ -138,10 +138,14 @@ export function useModalFocus({ open, active = true, container, onClose }: Modal
       clearTimeout(timer);
       traps.splice(traps.indexOf(trap), 1);
       if (traps.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      // Closed, not merely covered by a pushed page: focus goes back where it came from.
-      if (!isOpen.current && opener.current?.isConnected) {
-        opener.current.focus();
+      // Closed, not merely covered by a pushed page: focus goes back where it came from, once the
+      // page behind is no longer inert (its owner may redraw it a moment later).
+      const back = opener.current;
+      if (!isOpen.current && back) {
         opener.current = null;
+        setTimeout(() => {
+          if (back.isConnected) back.focus();
+        }, 0);
       }
     };
   }, [shown, container]);

@@ -92,6 +92,8 @@ export interface Sizes {
   readonly screenWidth: number;
   readonly screenHeight: number;
   readonly textScale: number;
+  /** How many times their own size texts are drawn: tiles and rows that hold text grow by it. */
+  readonly textGrowth: number;
   readonly text: TextSizes;
   readonly gap: Gaps;
   readonly icon: IconSizes;
@@ -120,7 +122,7 @@ function textSizes(w: number, screenWidth: number, scale: number): TextSizes {
   };
 }
 
-function buildSizes(screenWidth: number, screenHeight: number, textScale: number): Sizes {
+function buildSizes(screenWidth: number, screenHeight: number, textScale: number, textGrowth: number): Sizes {
   const w = screenWidth / WIDTH_DIVISOR;
   const h = screenHeight / HEIGHT_DIVISOR;
   const floating = 0.9 * w;
@@ -131,6 +133,7 @@ function buildSizes(screenWidth: number, screenHeight: number, textScale: number
     screenWidth,
     screenHeight,
     textScale,
+    textGrowth,
     text: textSizes(w, screenWidth, textScale),
     gap: {
       header: w / 8,
@@ -167,11 +170,16 @@ const built = new Map<string, Sizes>();
 const MAX_KEPT = 16;
 
 /** The sizes for a logical screen (or column) size and a text scale; the same object each time. */
-export function sizesFor(screenWidth: number, screenHeight: number, textScale = 1): Sizes {
-  const key = `${screenWidth}x${screenHeight}@${textScale}`;
+export function sizesFor(
+  screenWidth: number,
+  screenHeight: number,
+  textScale = 1,
+  textGrowth = textScale,
+): Sizes {
+  const key = `${screenWidth}x${screenHeight}@${textScale}/${textGrowth}`;
   let sizes = built.get(key);
   if (sizes === undefined) {
-    sizes = buildSizes(screenWidth, screenHeight, textScale);
+    sizes = buildSizes(screenWidth, screenHeight, textScale, textGrowth);
     if (built.size >= MAX_KEPT) built.delete(built.keys().next().value as string);
     built.set(key, sizes);
   }
@@ -181,7 +189,8 @@ export function sizesFor(screenWidth: number, screenHeight: number, textScale = 
 /** The size units of the page: from the screen, or in a wide browser window from the column. */
 export function useSizes(): Sizes {
   const { width, height } = useScreenSize();
-  return sizesFor(width, height, useTextScale());
+  const { factor, growth } = useTextScale();
+  return sizesFor(width, height, factor, growth);
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;

@@ -147,10 +147,10 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
           </Text>
         </View>
 
-        <View style={[styles.panel, styles.hourlyPanel]}>
+        <View style={[styles.panel, styles.hourlyPanel]} testID="hourly-panel">
           <HourlyStrip tiles={hours} sizes={sizes} names={names} />
         </View>
-        <View style={[styles.panel, styles.dailyPanel]}>
+        <View style={[styles.panel, styles.dailyPanel]} testID="daily-panel">
           <DailyStrip tiles={days} name={names.dailyForecast} />
         </View>
         {panels.map((panel) => (
@@ -196,7 +196,10 @@ const HourTileView = memo(function HourTileView({
   );
 });
 
-const hourTileWidth = (sizes: Sizes) => Math.max(64, 1.15 * sizes.w);
+// Tiles widen as far as larger text needs (the reader's text size), so that no label runs out of
+// its tile; at the usual size they keep their own widths.
+const hourTileWidth = (sizes: Sizes) => Math.max(64, 1.15 * sizes.w) * Math.max(1, sizes.textGrowth);
+const dayTileWidth = (sizes: Sizes) => DAY_TILE_WIDTH * Math.max(1, sizes.textGrowth);
 
 function HourlyStrip({
   tiles,
@@ -256,6 +259,7 @@ const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
 
 function DailyStrip({ tiles, name }: { tiles: DayTile[]; name: string }) {
   const styles = useStyles();
+  const width = dayTileWidth(useSizes());
   const renderItem: ListRenderItem<DayTile> = ({ item }) => <DayTileView tile={item} />;
   return (
     <FlatList
@@ -263,7 +267,7 @@ function DailyStrip({ tiles, name }: { tiles: DayTile[]; name: string }) {
       data={tiles}
       renderItem={renderItem}
       keyExtractor={(tile) => tile.key}
-      getItemLayout={(_, index) => ({ length: DAY_TILE_WIDTH, offset: DAY_TILE_WIDTH * index, index })}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.stripContent}
       role="region"
@@ -372,7 +376,7 @@ const useStyles = makeStyles((sizes, colours) => {
     dropRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
     drop: { width: icon.drop, height: icon.drop },
     dayTile: {
-      width: DAY_TILE_WIDTH,
+      width: dayTileWidth(sizes),
       justifyContent: 'space-between',
       paddingVertical: 14,
       paddingHorizontal: 4,
