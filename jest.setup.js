@@ -22,3 +22,11 @@ jest.mock(
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// The toolkit's test mocks report a font scale of 2; the tests draw at the usual text size, as a
+// phone does unless its reader asks for larger text.
+{
+  const { Dimensions } = require('react-native');
+  const usual = (size) => ({ ...size, fontScale: 1 });
+  Dimensions.set({ window: usual(Dimensions.get('window')), screen: usual(Dimensions.get('screen')) });
+}
