@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import type { TranslationKey } from '../../translations/en';
 import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
+import { VerticalGradient } from '../components/vertical_gradient';
 import { IMAGES } from '../components/images';
 import { deviceLocale } from './format';
 import {
@@ -77,14 +77,9 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
       {!isDark && (
         <Image source={background} resizeMode="stretch" style={styles.background} testID="home-background" />
       )}
-      {/* Top colour to bottom colour: the start and end points are given, as the browser's
-          gradient otherwise runs sideways. */}
-      <LinearGradient
+      <VerticalGradient
         colors={[colours.overlayTop, colours.overlayBottom]}
-        start={OVERLAY_START}
-        end={OVERLAY_END}
         style={StyleSheet.absoluteFill}
-        pointerEvents="none"
         testID="home-overlay"
       />
       <ScrollView
@@ -302,9 +297,6 @@ const Panel = memo(function Panel({ panel }: { panel: DetailPanel }) {
     </View>
   );
 });
-
-const OVERLAY_START = { x: 0, y: 0 };
-const OVERLAY_END = { x: 0, y: 1 };
 
 const useStyles = makeStyles((sizes, colours) => {
   const { text, gap, icon } = sizes;

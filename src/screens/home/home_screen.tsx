@@ -74,6 +74,8 @@ export function HomeScreen() {
               </Text>
             }
             titleVariant="titleLarge"
+            titleNumberOfLines={3}
+            style={styles.cardTitle}
           />
           <Card.Content>
             <Text variant="bodyMedium">{ui.t('no_loc_text')}</Text>
@@ -89,6 +91,9 @@ export function HomeScreen() {
   );
 }
 
+/** The inner padding of the toolkit's cards, at the sides of the title and the message. */
+const CARD_INSET = 16;
+
 const useStyles = makeStyles((_, colours) => ({
   plain: {
     flex: 1,
@@ -98,4 +103,6 @@ const useStyles = makeStyles((_, colours) => ({
     backgroundColor: colours.page,
   },
   card: { borderRadius: 20, maxWidth: 420, alignSelf: 'stretch', backgroundColor: colours.card },
+  // As far from the card's top as from its side, like the message below it.
+  cardTitle: { minHeight: 0, paddingTop: CARD_INSET },
 }));
