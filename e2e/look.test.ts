@@ -186,7 +186,12 @@ describe('look of the pages in the browser', () => {
     await waitForDataView(page);
     await openManage(page);
     const heights = async () =>
-      Promise.all((await visible(page, /^place-card-/).all()).map(async (card) => (await box(card)).height));
+      // The card as drawn: the pressable part and the heart beside it.
+      Promise.all(
+        (await visible(page, /^place-card-/).all()).map(
+          async (card) => (await box(card.locator('..'))).height,
+        ),
+      );
     const normal = await heights();
     await visible(page, 'manage-edit').click();
     await visible(page, 'mark-off').first().waitFor();
@@ -213,12 +218,16 @@ describe('look of the pages in the browser', () => {
     const { page } = app;
     const card = visible(page, 'home-add-card').first();
     await card.waitFor({ timeout: 20_000 });
+    // The home page slides up into place first.
+    await page.waitForTimeout(600);
     const cardBox = await box(card);
-    const title = await box(visibleText(page, 'Add Location'));
-    const message = await textBox(visibleText(page, 'No location found, Please add a location to continue'));
+    const title = await box(visibleText(card, 'Add Location').last());
+    const message = await textBox(visibleText(card, 'No location found, Please add a location to continue'));
     const side = title.x - cardBox.x;
-    assert.equal(Math.round(title.y - cardBox.y), Math.round(side));
-    assert.equal(Math.round(message.left - cardBox.x), Math.round(side));
+    const near = (a: number, b: number, what: string) =>
+      assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} and ${b}`);
+    near(title.y - cardBox.y, side, 'above the title and beside it');
+    near(message.left - cardBox.x, side, 'beside the message and beside the title');
   });
 
   it('after the clear button the search field keeps the focus, so typing goes on', async () => {

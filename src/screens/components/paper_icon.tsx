@@ -5,6 +5,7 @@
 import { StyleSheet } from 'react-native';
 
 import { iconAccessibilityProps } from '../../platform/icon_accessibility';
+import { palette } from '../../theme/palette';
 import { MaterialIcons, type MaterialIconName } from './icons';
 
 /** The library's icon names that the app meets, as glyphs of the app's set. */
@@ -27,7 +28,7 @@ export interface PaperIconProps {
 /** Draws one of the library's icon names; a name the app does not know leaves a blank of the size. */
 export function PaperIcon({
   name,
-  color = '#000000',
+  color = palette.black,
   size,
   direction,
   allowFontScaling,

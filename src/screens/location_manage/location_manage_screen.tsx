@@ -199,6 +199,8 @@ const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
     alignSelf: 'stretch',
     paddingVertical: 12,
     paddingStart: 16,
+    // As tall as a mark or a heart with the card's padding, whichever mode the list is in.
+    minHeight: icon.plain + 48,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: text.large, color: colours.text },
