@@ -11,7 +11,8 @@ import { AlertHost } from './screens/components/alert_host';
 import { PaperIcon } from './screens/components/paper_icon';
 import { SnackHost } from './screens/components/snack_host';
 import { SystemBars } from './screens/components/system_bars';
-import { homeScreenOptions } from './screens/home/transition';
+import { homeScreenOptionsFor } from './screens/home/transition';
+import { reducedMotionNow } from './platform/reduced_motion';
 import { HomeScreen } from './screens/home/home_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import type { Localization } from './translations/localization';
@@ -82,7 +83,12 @@ export function WeatherApp({ localization }: Props) {
                   >
                     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                       <Stack.Screen name="Splash" component={SplashScreen} />
-                      <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
+                      <Stack.Screen
+                        name="Home"
+                        component={HomeScreen}
+                        // Read when the home screen comes in: the setting of that moment.
+                        options={() => homeScreenOptionsFor(reducedMotionNow())}
+                      />
                       <Stack.Screen name="Search" getComponent={searchScreen} />
                       <Stack.Screen name="Settings" getComponent={settingsScreen} />
                       <Stack.Screen name="LocationManage" getComponent={locationManageScreen} />

@@ -23,3 +23,7 @@ export const homeScreenOptions: StackNavigationOptions = {
   // the page, taking the background picture with it.
   cardStyle: { flex: 1 },
 };
+
+/** Asked for less motion, the home screen stands in place at once; the hand-over keeps its time. */
+export const homeScreenOptionsFor = (reducedMotion: boolean): StackNavigationOptions =>
+  reducedMotion ? { ...homeScreenOptions, animation: 'none' } : homeScreenOptions;

@@ -23,6 +23,17 @@ describe('splashPlan', () => {
   });
 
   it.each([
+    [0, 1800],
+    [300, 1500],
+    [2500, 0],
+  ])(
+    'asked for less motion, after %d ms the logo stands at once and the hand-over comes %d ms later',
+    (elapsed, hold) => {
+      expect(splashPlan(elapsed, true)).toMatchObject({ startOpacity: 1, fadeMs: 0, holdMs: hold });
+    },
+  );
+
+  it.each([
     [800, 1000],
     [1300, 500],
     [2500, 0],

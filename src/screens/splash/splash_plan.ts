@@ -20,7 +20,16 @@ export interface SplashPlan {
  * by a launch screen drawn before the app's first frame (the browser page draws one). With
  * nothing elapsed this is the whole sequence; the hand-over stays 1.8 s after the first frame.
  */
-export function splashPlan(elapsed: number): SplashPlan {
+export function splashPlan(elapsed: number, reducedMotion = false): SplashPlan {
+  // Asked for less motion: the logo stands at once, and the hand-over keeps its time.
+  if (reducedMotion) {
+    return {
+      startOpacity: 1,
+      fadeMs: 0,
+      easing: SPLASH_CURVE,
+      holdMs: Math.max(0, SPLASH_FADE_MS + SPLASH_HOLD_MS - Math.max(0, elapsed)),
+    };
+  }
   const p0 = Math.min(1, Math.max(0, elapsed) / SPLASH_FADE_MS);
   const v0 = SPLASH_CURVE(p0);
   const rest = 1 - v0;

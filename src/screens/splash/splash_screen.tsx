@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../navigation';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { reducedMotionNow } from '../../platform/reduced_motion';
 import { dismissLaunchScreen, launchElapsedMs } from '../../platform/launch_screen';
 import { IMAGES } from '../components/images';
 import { useColours } from '../../theme/use_app_theme';
@@ -32,7 +33,7 @@ const LOGO_ASPECT = logoSize?.width && logoSize.height ? logoSize.width / logoSi
 export function SplashScreen() {
   const colours = useColours();
   const navigation = useNavigation<RootNavigation>();
-  const [plan] = useState(() => splashPlan(launchElapsedMs()));
+  const [plan] = useState(() => splashPlan(launchElapsedMs(), reducedMotionNow()));
   const [opacity] = useState(() => new Animated.Value(plan.startOpacity));
 
   useEffect(() => {
