@@ -60,7 +60,14 @@ const config: ExpoConfig = {
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
-  web: { bundler: 'metro', output: 'single', name: 'Quelm Weather', shortName: 'Quelm Weather' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Quelm Weather',
+    shortName: 'Quelm Weather',
+    // The export writes /favicon.ico from it and links it from the page.
+    favicon: './assets/images/app_logo.png',
+  },
   plugins: [
     [
       'expo-location',

@@ -43,6 +43,8 @@ export interface PageOptions {
   textSize?: number;
   /** The system asks for reduced motion. */
   reducedMotion?: boolean;
+  /** Lets the build's service worker run (elsewhere it is kept off, so that no test depends on what an earlier page kept). */
+  serviceWorker?: boolean;
 }
 
 export interface OpenedApp {
@@ -94,9 +96,14 @@ export function ensureWebExport(): void {
   }
 }
 
-export async function startEnv(): Promise<TestEnv> {
+export interface EnvOptions {
+  /** The web build to serve (default dist/): a test that changes the build serves a copy. */
+  webRoot?: string;
+}
+
+export async function startEnv(options: EnvOptions = {}): Promise<TestEnv> {
   ensureWebExport();
-  const standIn = await startStandIn({ port: 0, webRoot: DIST, faults: true });
+  const standIn = await startStandIn({ port: 0, webRoot: options.webRoot ?? DIST, faults: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -111,6 +118,9 @@ export async function startEnv(): Promise<TestEnv> {
       // The build's own address is this run's stand-in: the page sees one origin, and neither
       // its security policy nor the pictures' addresses see another port.
       `--host-resolver-rules=MAP localhost:${STAND_IN_PORT} localhost:${standIn.port}`,
+      // The stand-in's certificate is its own: without this the browser refuses to fetch the
+      // build's service worker over it (the contexts' ignoreHTTPSErrors covers pages only).
+      '--ignore-certificate-errors',
     ],
   });
   const origin = `https://localhost:${STAND_IN_PORT}`;
@@ -139,6 +149,7 @@ export async function startEnv(): Promise<TestEnv> {
         ...(options.reducedMotion ? { reducedMotion: 'reduce' as const } : {}),
         locale: options.locale ?? 'en-US',
         ignoreHTTPSErrors: true,
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
         ...(geolocation ? { geolocation } : {}),
         permissions: geolocation && options.grantGeolocation !== false ? ['geolocation'] : [],
       });

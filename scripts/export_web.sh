@@ -1,9 +1,12 @@
 #!/usr/bin/env bash
-# Builds the browser version into dist/ with the settings of the environment (the stand-in's by default).
+# Builds the browser version into dist/ with the settings of the environment (the stand-in's by
+# default): the bundle (Metro's config cuts the icon fonts down first), then the service worker
+# that keeps this build for offline starts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo_env.sh
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export -p web --output-dir dist --clear >/dev/null
 # The page's security policy for these settings (the service's and the connectivity check's hosts).
 npx tsx scripts/page_policy.ts dist/index.html
+npx tsx scripts/build_service_worker.ts >/dev/null
 echo "web export written to dist/"

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { FadingCircles } from '../components/fading_circles';
 import { DataView } from './data_view';
 import { HomeDrawer } from './drawer';
 import { choosePage } from './page';
+import { startOfflineCache } from '../../platform/offline_cache';
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
@@ -44,6 +45,10 @@ export function HomeScreen() {
   // the page before it stays; leaving the data view is drawn at once.
   const settled = useDeferredValue(chosen);
   const page = chosen === 'data' && settled !== 'data' ? 'loading' : chosen;
+  // In the browser, the app is kept for offline starts once its first real page stands.
+  useEffect(() => {
+    if (page !== 'loading') startOfflineCache();
+  }, [page]);
 
   if (page === 'data') {
     return (
