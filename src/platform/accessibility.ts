@@ -78,3 +78,8 @@ export const decorativeProps: ViewProps = {
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,
 };
+
+/** Reads a message out at once (the message bar); the browser uses the bar's alert role instead. */
+export function announce(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}

@@ -26,6 +26,9 @@ export function oneItemProps(name: string): ViewProps {
 /** A view whose parts a screen reader skips (an icon beside its own words, a drawn mark). */
 export const decorativeProps = { 'aria-hidden': true } as ViewProps;
 
+/** The message bar's alert role has the browser read it out; nothing more to do. */
+export function announce(_text: string): void {}
+
 const ARROWS: Record<string, -1 | 1> = { ArrowUp: -1, ArrowLeft: -1, ArrowDown: 1, ArrowRight: 1 };
 
 /** Space and the arrow keys, which the toolkit's pressables leave alone on switches and radios. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { SnackBarMessage } from '../../utils/snackbar';
 import { SnackStore } from '../../utils/snack_store';
@@ -41,6 +41,19 @@ describe('SnackHost', () => {
     expect(text).toHaveStyle({ color: '#FFFFFF', textAlign: 'center' });
     const bar = StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
     expect(bar).toMatchObject({ backgroundColor: background, borderRadius: 36 });
+  });
+
+  it('reads each new message out once, the one replacing it too', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const { context } = setUp();
+    act(() => SnackBarMessage.show(context, false, 'First message'));
+    pass(100);
+    act(() => SnackBarMessage.show(context, false, 'Second message'));
+    pass(100);
+    // Earlier tests' bars in this file say other things; only these two are this test's.
+    const ours = spoken.mock.calls.filter(([text]) => /^(First|Second) message$/.test(text));
+    expect(ours).toEqual([['First message'], ['Second message']]);
+    spoken.mockRestore();
   });
 
   it.each([

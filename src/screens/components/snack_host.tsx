@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { announce } from '../../platform/accessibility';
 import type { SnackStore } from '../../utils/snack_store';
 import { useObservable } from '../../utils/use_observable';
 import { makeStyles, type Sizes } from '../../theme/sizes';
@@ -36,6 +38,12 @@ interface Props {
 export function SnackHost({ store }: Props) {
   const entry = useObservable(store).getState();
   const styles = useStyles();
+  // Each new message is read out once, wherever the screen reader's focus is.
+  const shownId = entry?.visible ? entry.id : undefined;
+  const shownText = entry?.text;
+  useEffect(() => {
+    if (shownId !== undefined && shownText !== undefined) announce(shownText);
+  }, [shownId, shownText]);
   if (entry === undefined) return null;
   return (
     // A new message mounts a new bar, so the one shown goes at once and the new one has its full time.
