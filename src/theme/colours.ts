@@ -1,4 +1,4 @@
-import { palette, withAlpha, withOpacity } from './palette';
+import { flatten, palette, withAlpha, withOpacity } from './palette';
 
 /** What the pages draw with. Light and dark give every key, so a new use is added to both. */
 export interface AppColours {
@@ -59,8 +59,9 @@ export const lightColours: AppColours = {
   overlayBottom: withOpacity(palette.overlayBottomLight, 0.6),
   panelTint: withAlpha(palette.black, 0x77),
   // Black at 0x55 leaves white text at 2.7:1 over a light page; 0x88 is the lightest black that
-  // reaches 4.5:1 over the light page and the light card alike.
-  snackBackground: withAlpha(palette.black, 0x88),
+  // reaches 4.5:1 over the light page and the light card alike. Drawn opaque, as it looks over the
+  // page, so that list texts under the bar do not show through its own text.
+  snackBackground: flatten(palette.black, 0x88, palette.pageLight),
   snackText: palette.white,
   snackShadow: withOpacity(palette.black, 0.3),
   scrim: palette.black,
@@ -87,7 +88,8 @@ export const darkColours: AppColours = {
   overlayTop: palette.black,
   overlayBottom: palette.black,
   panelTint: withAlpha(palette.white, 0x33),
-  snackBackground: withAlpha(palette.white, 0x44),
+  // White at 0x44 as it looks over the dark page, opaque for the same reason.
+  snackBackground: flatten(palette.white, 0x44, palette.pageDark),
   snackText: palette.white,
   snackShadow: withOpacity(palette.black, 0.3),
   scrim: palette.black,

@@ -71,3 +71,14 @@ export function withAlpha(hex: string, alpha: number): string {
 
 /** `hex` at `opacity` (0 to 1): alpha is the opacity times 255, cut to an integer. */
 export const withOpacity = (hex: string, opacity: number) => withAlpha(hex, opacity * 255);
+
+/**
+ * The opaque colour that `top` at `alpha` (0 to 255) shows over `under`, both "#RRGGBB", rounded to
+ * whole channel values as the screen draws it.
+ */
+export function flatten(top: string, alpha: number, under: string): string {
+  const channel = (hex: string, i: number) => parseInt(withAlpha(hex, 255).slice(1 + 2 * i, 3 + 2 * i), 16);
+  const a = Math.max(0, Math.min(255, alpha)) / 255;
+  const mixed = [0, 1, 2].map((i) => Math.round(channel(top, i) * a + channel(under, i) * (1 - a)));
+  return `#${mixed.map((c) => c.toString(16).toUpperCase().padStart(2, '0')).join('')}`;
+}

@@ -2,7 +2,7 @@ import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { contrast, isPurple, over, parseColour } from '../test_support/colour_maths';
 import { darkColours, lightColours, type AppColours } from './colours';
-import { withAlpha, withOpacity } from './palette';
+import { flatten, withAlpha, withOpacity } from './palette';
 import { darkTheme, lightTheme, themeFor, type AppTheme } from './themes';
 
 /** Every colour text anywhere inside `value`, with its path. */
@@ -21,7 +21,6 @@ describe('the colours the pages are given', () => {
     ['overlayTop', '#1A29347F', '#000000'],
     ['overlayBottom', '#25A3C199', '#000000'],
     ['panelTint', '#00000077', '#FFFFFF33'],
-    ['snackBackground', '#00000088', '#FFFFFF44'],
     ['snackText', '#FFFFFF', '#FFFFFF'],
     ['onPicture', '#FFFFFF', '#FFFFFF'],
     ['switchOn', '#2196F3', '#2196F3'],
@@ -93,6 +92,15 @@ describe.each<[string, AppTheme]>([
     const bar = over(colours.snackBackground, colours[under]);
     expect(contrast(colours.snackText, bar)).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+it('the bar is white at 0x44 over the dark page and black at 0x88 over the light one, drawn opaque', () => {
+  expect([darkColours.snackBackground, lightColours.snackBackground]).toEqual([
+    flatten('#FFFFFF', 0x44, '#010101'),
+    flatten('#000000', 0x88, '#F2F2F2'),
+  ]);
+  expect(parseColour(lightColours.snackBackground)?.a).toBe(1);
+  expect(over('#00000088', '#F2F2F2')).toEqual(parseColour(lightColours.snackBackground));
 });
 
 it('the light bar is the lightest black that passes over a light card', () => {

@@ -28,8 +28,9 @@ describe('SnackHost', () => {
   }
 
   it.each([
-    [false, '#00000088'],
-    [true, '#FFFFFF44'],
+    // Black at 0x88 over the light page, white at 0x44 over the dark one, drawn opaque.
+    [false, '#717171'],
+    [true, '#454545'],
   ])('dark theme %s: white text centred on %s, whatever flag the caller passes', (isDark, background) => {
     const { context } = setUp();
     act(() => {

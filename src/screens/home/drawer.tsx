@@ -24,7 +24,6 @@ import { decorativeProps, hiddenBehindProps, useModalFocus } from '../../platfor
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
-import { useScreenSize } from '../../platform/screen_size';
 import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../provider/use_providers';
@@ -153,7 +152,7 @@ class DrawerController {
  * It stays open while another page is pushed over the home page.
  */
 export function HomeDrawer({ children }: Props) {
-  const width = drawerWidth(useScreenSize().width);
+  const width = drawerWidth(useSizes().screenWidth);
   const [{ shown, isOpen }, setView] = useState({ shown: false, isOpen: false });
   const [controller] = useState(
     () => new DrawerController((shown, open) => setView({ shown, isOpen: open })),
