@@ -357,6 +357,9 @@ const useStyles = makeStyles((sizes, colours) => {
     dailyPanel: { minHeight: DAILY_PANEL_HEIGHT },
     stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
     hourTile: {
+      // Nothing in a tile takes a touch: the browser's hit tests while the strip scrolls stop at
+      // the tile instead of walking its pictures and texts.
+      pointerEvents: 'none',
       width: hourTileWidth(sizes),
       alignItems: 'center',
       justifyContent: 'space-evenly',
