@@ -29,9 +29,12 @@ import {
  * findings on any other pair fail the test; a new pair has to be added here, on purpose.
  */
 const DESIGN_COLOUR_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
-  { fg: '#9e9e9e', bg: '#f2f2f2', where: 'settings section headings, grey on the light page' },
-  { fg: '#9e9e9e', bg: '#fcfcfc', where: 'drawer version line and captions, grey on the light card' },
-  { fg: '#ffffff', bg: '#a2a2a2', where: 'message bar: white text, black at 0x55 over the light page' },
+  { fg: '#9e9e9e', bg: '#f2f2f2', where: 'settings section headings: the secondary grey on the light page' },
+  {
+    fg: '#9e9e9e',
+    bg: '#fcfcfc',
+    where: "drawer version line: the secondary grey on the light card colour, the drawer's fill",
+  },
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);
