@@ -1,11 +1,12 @@
 // Lighthouse (mobile preset, simulated throttling) on a first visit to the web build: empty cache
 // and storage, the build served by the stand-in as in the browser tests, the build's own address
 // mapped to this run's stand-in by the audited browser's host rules.
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { startStandIn } from '../sim/server';
 import { STAND_IN_PORT } from '../src/utils/settings_check';
@@ -35,23 +36,23 @@ interface Report {
   >;
 }
 
-function lighthouse(port: number, outDir: string, run: number): Report {
+/** One audit. Run asynchronously: the stand-in answering the audited page lives in this process. */
+async function lighthouse(port: number, outDir: string, run: number): Promise<Report> {
   const output = join(outDir, `report-${run}.json`);
-  execFileSync(
+  await promisify(execFile)(
     process.execPath,
     [
       require.resolve('lighthouse/cli/index.js'),
       `https://localhost:${STAND_IN_PORT}/`,
       '--only-categories=performance,best-practices',
-      '--form-factor=mobile',
-      '--throttling-method=simulate',
+      // Lighthouse's defaults: the mobile preset, simulated throttling.
       '--output=json',
       `--output-path=${output}`,
       '--quiet',
       // The stand-in's certificate is its own.
-      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --ignore-certificate-errors --disable-background-networking --disable-component-update --no-first-run --host-resolver-rules="MAP localhost:${STAND_IN_PORT} localhost:${port}"`,
+      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --ignore-certificate-errors --disable-background-networking --disable-component-update --no-first-run --host-resolver-rules='MAP localhost:${STAND_IN_PORT} localhost:${port}'`,
     ],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: CHROMIUM } },
+    { cwd: ROOT, env: { ...process.env, CHROME_PATH: CHROMIUM }, maxBuffer: 64 * 1024 * 1024 },
   );
   return JSON.parse(readFileSync(output, 'utf8')) as Report;
 }
@@ -63,7 +64,7 @@ export const run: Bench = async () => {
     const standIn = await startStandIn({ port, webRoot: appBuild() });
     const reports: Report[] = [];
     try {
-      for (let i = 0; i < RUNS; i++) reports.push(lighthouse(port, work, i));
+      for (let i = 0; i < RUNS; i++) reports.push(await lighthouse(port, work, i));
     } finally {
       await standIn.close();
     }
