@@ -46,55 +46,54 @@ function exportNative(projectRoot: string, outDir: string): void {
   console.error(`built ${outDir} in ${((performance.now() - started) / 1000).toFixed(0)} s`);
 }
 
-/** The app's Android and iOS bundles in dist-native/, built afresh in this run as npm test builds them. */
-export function appNativeBuild(): string {
-  let dir = built.get('app-native');
-  if (!dir) {
-    execFileSync('bash', [join(ROOT, 'scripts', 'export_native.sh')], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    dir = join(ROOT, 'dist-native');
-    built.set('app-native', dir);
-  }
-  return dir;
-}
-
-/** The Android and iOS bundles of a baseline, built in this run. */
-export function baselineNativeBuild(name: Baseline): string {
-  const key = `${name}-native`;
+/** The build under `key`, made by `build` the first time this run asks for it. */
+function once(key: string, build: () => string): string {
   let dir = built.get(key);
   if (!dir) {
-    tempRoot ??= mkdtempSync(join(tmpdir(), 'bench-baselines-'));
-    dir = join(tempRoot, key);
-    exportNative(join(__dirname, 'baselines', name), dir);
+    dir = build();
     built.set(key, dir);
   }
   return dir;
 }
 
+/** A folder for a baseline's build, in this run's temporary folder. */
+function baselineDir(key: string): string {
+  tempRoot ??= mkdtempSync(join(tmpdir(), 'bench-baselines-'));
+  return join(tempRoot, key);
+}
+
+/** Runs one of the app's own export scripts, which write into the repository's dist folders. */
+function runScript(script: string, outDir: string): string {
+  execFileSync('bash', [join(ROOT, 'scripts', script)], { stdio: ['ignore', 'ignore', 'inherit'] });
+  return join(ROOT, outDir);
+}
+
+/** The app's Android and iOS bundles in dist-native/, built afresh in this run as npm test builds them. */
+export function appNativeBuild(): string {
+  return once('app-native', () => runScript('export_native.sh', 'dist-native'));
+}
+
+/** The Android and iOS bundles of a baseline, built in this run. */
+export function baselineNativeBuild(name: Baseline): string {
+  return once(`${name}-native`, () => {
+    const dir = baselineDir(`${name}-native`);
+    exportNative(join(__dirname, 'baselines', name), dir);
+    return dir;
+  });
+}
+
 /** The app's web export in dist/, built afresh in this run (the browser tests use the same). */
 export function appBuild(): string {
-  let dir = built.get('app');
-  if (!dir) {
-    execFileSync('bash', [join(ROOT, 'scripts', 'export_web.sh')], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    dir = join(ROOT, 'dist');
-    built.set('app', dir);
-  }
-  return dir;
+  return once('app', () => runScript('export_web.sh', 'dist'));
 }
 
 /** The web export of a baseline, built in this run. */
 export function baselineBuild(name: Baseline): string {
-  let dir = built.get(name);
-  if (!dir) {
-    tempRoot ??= mkdtempSync(join(tmpdir(), 'bench-baselines-'));
-    dir = join(tempRoot, name);
+  return once(name, () => {
+    const dir = baselineDir(name);
     exportWeb(join(__dirname, 'baselines', name), dir);
-    built.set(name, dir);
-  }
-  return dir;
+    return dir;
+  });
 }
 
 /** Removes the baselines' builds. */

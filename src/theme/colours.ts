@@ -42,6 +42,18 @@ export interface AppColours {
   switchKnob: string;
 }
 
+/** The colours that are the same in light and dark. */
+const bothModes = {
+  snackText: palette.white,
+  snackShadow: withOpacity(palette.black, 0.3),
+  scrim: palette.black,
+  shadow: palette.black,
+  cardShadow: palette.grey,
+  switchOn: palette.blue,
+  switchOff: palette.grey,
+  switchKnob: palette.white,
+} satisfies Partial<AppColours>;
+
 export const lightColours: AppColours = {
   page: palette.pageLight,
   card: palette.cardLight,
@@ -62,14 +74,7 @@ export const lightColours: AppColours = {
   // reaches 4.5:1 over the light page and the light card alike. Drawn opaque, as it looks over the
   // page, so that list texts under the bar do not show through its own text.
   snackBackground: flatten(palette.black, 0x88, palette.pageLight),
-  snackText: palette.white,
-  snackShadow: withOpacity(palette.black, 0.3),
-  scrim: palette.black,
-  shadow: palette.black,
-  cardShadow: palette.grey,
-  switchOn: palette.blue,
-  switchOff: palette.grey,
-  switchKnob: palette.white,
+  ...bothModes,
 };
 
 export const darkColours: AppColours = {
@@ -90,12 +95,5 @@ export const darkColours: AppColours = {
   panelTint: withAlpha(palette.white, 0x33),
   // White at 0x44 as it looks over the dark page, opaque for the same reason.
   snackBackground: flatten(palette.white, 0x44, palette.pageDark),
-  snackText: palette.white,
-  snackShadow: withOpacity(palette.black, 0.3),
-  scrim: palette.black,
-  shadow: palette.black,
-  cardShadow: palette.grey,
-  switchOn: palette.blue,
-  switchOff: palette.grey,
-  switchKnob: palette.white,
+  ...bothModes,
 };
