@@ -1,3 +1,7 @@
-import { main } from './src/main';
+import { warmUp } from './src/start/warm_up';
 
-void main();
+// The start-up modules first (in steps, in the browser), then the app.
+void warmUp().then(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  void (require('./src/main') as typeof import('./src/main')).main();
+});

@@ -15,7 +15,9 @@ const waiting = new Set<() => void>();
 
 function Root() {
   // The interface's first drawing is built in the background, yielding to the browser between its
-  // parts; the page's own launch layer shows meanwhile.
+  // parts; the page's own launch layer shows meanwhile. The root's own first drawing is empty even
+  // when start-up has already handed over, so that the interface always comes in that background
+  // drawing and never in the root's first, which cannot yield.
   const localization = useDeferredValue(
     useSyncExternalStore(
       (listener) => {
@@ -24,6 +26,7 @@ function Root() {
       },
       () => handedOver,
     ),
+    null,
   );
   return localization === null ? null : <WeatherApp localization={localization} />;
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeLinking, type RootStackParamList } from './navigation';
 import { FRAME_MAX_WIDTH } from './platform/screen_size';
+import { initialSafeAreaMetrics } from './platform/safe_area';
 import { AlertHost } from './screens/components/alert_host';
 import { PaperIcon } from './screens/components/paper_icon';
 import { SnackHost } from './screens/components/snack_host';
@@ -57,6 +58,7 @@ export function WeatherApp({ localization }: Props) {
   const linking = useMemo(() => makeLinking(), []);
   const snacks = useMemo(() => new SnackStore(), []);
   const modals = useMemo(() => new ModalLayer(), []);
+  const safeArea = useMemo(() => initialSafeAreaMetrics(), []);
   const uiContext = useMemo<UiContext>(
     () => ({
       language: localization.language,
@@ -69,7 +71,7 @@ export function WeatherApp({ localization }: Props) {
   return (
     <UiContextReact.Provider value={uiContext}>
       <ModalLayerReact.Provider value={modals}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <SystemBars isDark={theme.isDark} />
           {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
           <View style={[styles.window, { backgroundColor: theme.colours.page }]}>

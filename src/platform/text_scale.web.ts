@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 // Types only: in the browser build './text_scale' is this very file.
 import type { TextScaling } from './text_scale';
@@ -28,16 +28,35 @@ export function browserTextScaling(columnWidth: number, rootFontPx: number): Tex
   return { factor, growth: factor };
 }
 
-const rootFontPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_FONT_PX;
+const readRootFontPx = () =>
+  parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_FONT_PX;
+
+// The root font size, read once for the whole page rather than by every component that sizes its
+// texts (each read asks the browser for the page's computed style), and read again on a resize.
+let rootFontPx: number | undefined;
+const rootListeners = new Set<() => void>();
+const followResize = () => {
+  rootFontPx = readRootFontPx();
+  rootListeners.forEach((listener) => listener());
+};
+
+function subscribeRootFont(listener: () => void): () => void {
+  if (rootListeners.size === 0) window.addEventListener('resize', followResize);
+  rootListeners.add(listener);
+  return () => {
+    rootListeners.delete(listener);
+    if (rootListeners.size > 0) return;
+    window.removeEventListener('resize', followResize);
+    // Unwatched, the value may go stale: the next reader reads it afresh.
+    rootFontPx = undefined;
+  };
+}
+
+const rootFontSnapshot = () => (rootFontPx ??= readRootFontPx());
 
 /** The text scaling of the zoom (seen in the column's width) and of the text-size setting. */
 export function useTextScaling(columnWidth: number): TextScaling {
-  const [root, setRoot] = useState(rootFontPx);
   // A changed setting reaches an open page with the next resize, as zooming does.
-  useEffect(() => {
-    const follow = () => setRoot(rootFontPx());
-    window.addEventListener('resize', follow);
-    return () => window.removeEventListener('resize', follow);
-  }, []);
+  const root = useSyncExternalStore(subscribeRootFont, rootFontSnapshot);
   return browserTextScaling(columnWidth, root);
 }

@@ -21,7 +21,7 @@ function watch(provider: ThemeProvider): boolean[] {
 
 describe('ThemeProvider', () => {
   it.each([
-    [false, [false]],
+    [false, []],
     [true, [true]],
   ])('starts light and follows the stored flag %s once it has been read', async (stored, notified) => {
     const flag = deferred<boolean>();

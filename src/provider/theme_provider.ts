@@ -32,9 +32,15 @@ export class ThemeProvider extends Observable {
     this.notifyListeners();
   }
 
-  /** Reads the stored flag (false when none is stored) and shows it. */
+  /**
+   * Reads the stored flag (false when none is stored) and shows it. A flag that changes nothing
+   * notifies nobody: the read usually ends while the first frame is still being built in the
+   * background, and a notification then would have the whole interface drawn again at once.
+   */
   async getPreferences(): Promise<void> {
-    this._isDark = await this.store.getTheme();
+    const stored = await this.store.getTheme();
+    if (stored === this._isDark) return;
+    this._isDark = stored;
     this.notifyListeners();
   }
 

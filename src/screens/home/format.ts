@@ -117,6 +117,23 @@ export function deviceLocale(): string {
   }
 }
 
+/**
+ * Builds the formatters the data view draws with, for the device's locale, ahead of its first
+ * drawing: the first one the page builds also loads the browser's locale data, which takes longer
+ * than any other piece of that drawing.
+ */
+export function prepareDateFormats(locale: string = deviceLocale()): void {
+  for (const [tag, options] of [
+    ['en', WEEKDAY],
+    ['en', MONTH],
+    [locale, DAY_MONTH_TIME],
+    [locale, HOUR_MINUTE],
+    [locale, WEEKDAY],
+  ] as const) {
+    formatter(tag, options);
+  }
+}
+
 /** Header date: "EEE, dd MMMM" in English whatever the device ("Mon, 05 June"). */
 export function formatDate2(text: string | undefined): string {
   const date = parseDateTime(text);

@@ -1,0 +1,7 @@
+/**
+ * On phones the app's modules are evaluated as they are first used: the bundle is precompiled and
+ * start-up needs no steps.
+ */
+export function warmUp(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,65 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// In the browser, start-up first evaluates the modules of the splash, the home screen and the root
+// in small steps, each in a task of its own, while the page's launch layer shows. Evaluated in one
+// go they held the page for over half a second on a slow phone, unable to answer a touch or to
+// draw. The steps follow the order in which the root's imports need them, deepest first, so that
+// each step evaluates only a few modules that an earlier one has not. At a quarter of a desktop's
+// speed most take 5 to 25 ms, under the 50 ms that make a task "long"; the page's renderer and the
+// browser's locale data (loaded by the first date formatter) are single pieces of about 50 and
+// 80 ms. A path that no longer resolves fails the build; a module left here that the app no longer
+// uses would only cost its bytes. Modules named by their file, never a package's index, so that
+// unused exports are still left out of the bundle.
+const STEPS: (() => unknown)[] = [
+  // Small ones first: the first step after the script has been read took far longer than its
+  // modules alone (about 140 ms for the page's renderer, 45 ms after these two).
+  () => require('react'),
+  () => require('scheduler'),
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/AppRegistry'),
+  () => require('expo/src/launch/registerRootComponent'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/TouchableHighlight'),
+  () => require('../screens/components/icons'),
+  () => require('react-native-web/dist/vendor/react-native/VirtualizedList'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('color'),
+  () => require('react-native-paper/lib/module/styles/shadow'),
+  () => require('react-native-paper/lib/module/components/Surface'),
+  () => require('react-native-paper/lib/module/styles/themes/v3/LightTheme'),
+  () => require('react-native-paper/lib/module/components/Portal/Portal'),
+  () => require('react-native-paper/lib/module/components/Button/Button'),
+  () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
+  () => require('../screens/components/alert_host'),
+  () => require('expo-image/src/Image'),
+  () => require('../screens/home/data_view'),
+  () => (require('../screens/home/format') as typeof import('../screens/home/format')).prepareDateFormats(),
+  () => require('react-native-paper/lib/module/components/Card/Card'),
+  () => require('../screens/home/home_screen'),
+  () => require('react-native-paper/lib/module/core/PaperProvider'),
+  () => require('react-native-paper/lib/module/components/Snackbar'),
+  () => require('../screens/components/snack_host'),
+  () => require('../theme/themes'),
+  () => require('../screens/splash/splash_screen'),
+  () => require('../weather_app'),
+];
+
+/** A new task: the browser may draw and handle input before the next step. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+/** Evaluates the start-up modules step by step, each in a task of its own. */
+export async function warmUp(): Promise<void> {
+  for (const step of STEPS) {
+    step();
+    await nextTask();
+  }
+}
