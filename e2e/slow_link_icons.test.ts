@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { COLOMBO, placeList, screenshotPath, startEnv, visible, type TestEnv } from './helpers';
 
 /** The slow link: 150 ms latency, 1.6 Mbps down, 750 kbps up. */
@@ -45,6 +47,44 @@ const WATCH_FIRST_FRAME = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/**
+ * The pixels of a toolbar button that its glyph draws: those that change when the glyph is hidden.
+ * Counted apart from the picture behind the button, whatever the time of day makes it.
+ */
+async function glyphInk(page: Page, testId: string): Promise<number> {
+  const button = visible(page, testId);
+  const glyph = button.locator(':scope > *');
+  const shown = await button.screenshot();
+  await glyph.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const hidden = await button.screenshot();
+  await glyph.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  // Decoded in the page, whose policy lets pictures come from data: addresses.
+  return page.evaluate(
+    async (pngs) => {
+      const pixels = await Promise.all(
+        pngs.map(async (png) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      let changed = 0;
+      for (let i = 0; i < pixels[0].length; i += 4) {
+        const delta = [0, 1, 2].reduce((sum, c) => sum + Math.abs(pixels[0][i + c] - pixels[1][i + c]), 0);
+        if (delta > 60) changed++;
+      }
+      return changed;
+    },
+    [shown.toString('base64'), hidden.toString('base64')],
+  );
+}
+
 describe('toolbar icons on a slow link', () => {
   let env: TestEnv;
 
@@ -55,28 +95,45 @@ describe('toolbar icons on a slow link', () => {
     await env?.close();
   });
 
-  // Not yet met: the fonts are fetched during the splash, but the icon set draws nothing until the
-  // font loader reports the font loaded, and for these cut-down fonts its check (on sample Latin
-  // letters they lack) takes longer than the splash.
-  it(
-    'the menu and add icons are drawn in the first frame of the data view',
-    { todo: 'icons drawn only after the font loader’s check' },
-    async () => {
-      const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
-      // A first visit on the slow link: nothing in the browser's cache.
-      const cdp = await app.context.newCDPSession(app.page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
-      await app.page.addInitScript(WATCH_FIRST_FRAME);
-      await app.page.reload();
-      await visible(app.page, 'home-data').waitFor({ timeout: 30_000 });
-      const first = await app.page.waitForFunction(() => window.__firstFrame).then((h) => h.jsonValue());
-      await app.page.screenshot({ path: screenshotPath('slow_link_first_frame') });
-      assert.equal(first?.menu, String.fromCodePoint(0xe5d2), 'the menu glyph');
-      assert.equal(first?.add, String.fromCodePoint(0xe145), 'the add glyph');
-      assert.ok(first?.fontReady, 'the icon font is loaded when the data view is first drawn');
-      await cdp.detach();
-    },
-  );
+  it('the menu and add icons are drawn in the first frame of the data view', async () => {
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    // A first visit on the slow link: nothing in the browser's cache.
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+    // The icon fonts are asked for once each, and while the bundle is still on its way.
+    const fontRequests: string[] = [];
+    let bundleLoaded = false;
+    const fontsBeforeBundle: boolean[] = [];
+    app.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.ttf')) {
+        fontRequests.push(path.replace(/^.*\//, '').replace(/\..*$/, ''));
+        fontsBeforeBundle.push(!bundleLoaded);
+      }
+    });
+    app.page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/_expo/static/js/')) bundleLoaded = true;
+    });
+    await app.page.addInitScript(WATCH_FIRST_FRAME);
+    await app.page.reload();
+    await visible(app.page, 'home-data').waitFor({ timeout: 30_000 });
+    const first = await app.page.waitForFunction(() => window.__firstFrame).then((h) => h.jsonValue());
+    await app.page.screenshot({ path: screenshotPath('slow_link_first_frame') });
+    assert.equal(first?.menu, String.fromCodePoint(0xe5d2), 'the menu glyph');
+    assert.equal(first?.add, String.fromCodePoint(0xe145), 'the add glyph');
+    assert.ok(first?.fontReady, 'the icon font is loaded when the data view is first drawn');
+    assert.deepEqual(fontRequests.sort(), ['Ionicons', 'MaterialIcons'], 'each icon font fetched once');
+    assert.ok(
+      fontsBeforeBundle.every(Boolean),
+      'the icon fonts are fetched while the bundle is still loading',
+    );
+    // And the glyphs are drawn: each button shows ink of its own over the picture.
+    for (const button of ['home-menu', 'home-add']) {
+      const ink = await glyphInk(app.page, button);
+      assert.ok(ink > 40, `${button}: ${ink} pixels drawn by its glyph`);
+    }
+    await cdp.detach();
+  });
 });

@@ -26,8 +26,15 @@ export const IONICON_GLYPHS = {
   'arrow-back': 0xf127,
 } as const;
 
-/** The fonts to cut down, by their file name in the vector-icons package, with their glyphs. */
+/** The font family names the app gives the two sets (the fonts' own names stay out of the page). */
+export const MATERIAL_FAMILY = 'app-material';
+export const IONICON_FAMILY = 'app-ionicons';
+
+/**
+ * The fonts to cut down, by their file name in the vector-icons package, with the family each is
+ * drawn as and its glyphs.
+ */
 export const ICON_FONTS = [
-  { file: 'MaterialIcons.ttf', glyphs: MATERIAL_GLYPHS },
-  { file: 'Ionicons.ttf', glyphs: IONICON_GLYPHS },
+  { file: 'MaterialIcons.ttf', family: MATERIAL_FAMILY, glyphs: MATERIAL_GLYPHS },
+  { file: 'Ionicons.ttf', family: IONICON_FAMILY, glyphs: IONICON_GLYPHS },
 ] as const;
