@@ -38,7 +38,11 @@ const WATCH_FIRST_FRAME = `(() => {
       window.__firstFrame = {
         menu: text('home-menu'),
         add: text('home-add'),
-        fontReady: glyphs.length > 0 && document.fonts.check('24px "app-material"', glyphs),
+        // check() also passes when no face has the family at all: the glyphs then come out as boxes
+        fontReady:
+          glyphs.length > 0 &&
+          [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'app-material') &&
+          document.fonts.check('24px "app-material"', glyphs),
       };
     } else {
       requestAnimationFrame(frame);
@@ -135,5 +139,38 @@ describe('toolbar icons on a slow link', () => {
       assert.ok(ink > 40, `${button}: ${ink} pixels drawn by its glyph`);
     }
     await cdp.detach();
+  });
+
+  it('a page that does not declare the icon fonts (the development server’s) gets them from the bundle', async () => {
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    await app.page.route(
+      (url) => !/\.[a-z0-9]+$/.test(url.pathname),
+      async (route) => {
+        // Fetched from the test, which reaches this run's stand-in by its own port.
+        const response = await route.fetch({
+          url: route.request().url().replace(env.origin, env.standInOrigin),
+        });
+        const page = (await response.text())
+          .replace(/<link rel="preload"[^>]* as="font"[^>]*>/g, '')
+          .replace(/<style id="icon-fonts">[^<]*<\/style>/, '<style id="icon-fonts"></style>');
+        await route.fulfill({ response, body: page });
+      },
+    );
+    await app.page.reload();
+    await visible(app.page, 'home-data').waitFor({ timeout: 30_000 });
+    assert.equal(await app.page.evaluate(() => document.getElementById('icon-fonts')?.textContent), '');
+    // Each family has a face of its own, loaded (with none, the glyphs would come out as boxes).
+    await app.page.waitForFunction(
+      (families) =>
+        families.every((family) =>
+          [...document.fonts].some((face) => face.family === family && face.status === 'loaded'),
+        ),
+      ['app-material', 'app-ionicons'],
+      { timeout: 10_000 },
+    );
+    for (const button of ['home-menu', 'home-add']) {
+      const ink = await glyphInk(app.page, button);
+      assert.ok(ink > 40, `${button}: ${ink} pixels drawn by its glyph`);
+    }
   });
 });
