@@ -1,5 +1,5 @@
 // Metro with ES module imports kept until the graph is built, so unused exports are dropped from
-// the web bundle (the export script turns tree shaking on), and three module swaps that keep
+// the web bundle (the export script turns tree shaking on), and module swaps that keep
 // unused code out of the bundle.
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
@@ -21,7 +21,10 @@ execFileSync(
   },
 );
 
-// Modules swapped for smaller ones, by the file they resolve to.
+const PAPER_PALETTE = /node_modules\/react-native-paper\/lib\/module\/styles\/themes\/v2\/colors\.js$/;
+
+// Modules swapped for smaller ones, by the file they resolve to (and, where given, the file that
+// imports them and the one platform).
 const SWAPS = [
   // The component library's default icon module requires a whole icon set (its glyph map alone
   // is some 49 KB gzip) for names the app never passes; the app's own small icon source takes its
@@ -36,6 +39,33 @@ const SWAPS = [
     file: /node_modules\/@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
     by: path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
   },
+  // The browser toolkit's Animated object carries an animated section list, which brings the
+  // section lists along; nothing in the app draws one.
+  {
+    file: /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/AnimatedSectionList\.js$/,
+    by: path.join(__dirname, 'metro', 'no_animated_section_list.js'),
+  },
+  // The navigator's header brings its search bar (a text field with its own animations), which
+  // a browser page only draws once a header's search button is pressed; the app shows no headers.
+  {
+    file: /node_modules\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
+    by: path.join(__dirname, 'metro', 'no_header_search_bar.js'),
+    platform: 'web',
+  },
+  // Two modules of the component library import its whole old colour palette as one namespace
+  // (`import * as`), which keeps every colour in the bundle: its index (as `MD2Colors`, which the
+  // app does not read) and its shadow styles (for black alone). They get only what they read; the
+  // library's components import the few colours they use by name from the palette itself.
+  {
+    from: /node_modules\/react-native-paper\/lib\/module\/index\.js$/,
+    file: PAPER_PALETTE,
+    by: path.join(__dirname, 'metro', 'no_palette.js'),
+  },
+  {
+    from: /node_modules\/react-native-paper\/lib\/module\/styles\/shadow\.js$/,
+    file: PAPER_PALETTE,
+    by: path.join(__dirname, 'metro', 'palette_black.js'),
+  },
 ];
 const VECTOR_ICON_FONT =
   /node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
@@ -44,7 +74,12 @@ const posix = (file) => file.split(path.sep).join('/');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile') {
-    const swap = SWAPS.find(({ file }) => file.test(posix(resolution.filePath)));
+    const swap = SWAPS.find(
+      ({ from, file, platform: only }) =>
+        file.test(posix(resolution.filePath)) &&
+        (!from || from.test(posix(context.originModulePath))) &&
+        (!only || only === platform),
+    );
     if (swap) return { type: 'sourceFile', filePath: swap.by };
   }
   // The app's icon fonts: the cut-down copy in place of the full font.
