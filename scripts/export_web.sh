@@ -8,6 +8,8 @@ source scripts/expo_env.sh
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export -p web --output-dir dist --clear >/dev/null
 # The icon fonts declared in the page, so they are fetched before the script has run.
 npx tsx scripts/page_icon_fonts.ts dist
+# The launch layer draws the splash's own logo file, so that the browser fetches it once.
+npx tsx scripts/launch_logo.ts dist
 # The page's security policy for these settings (the service's and the connectivity check's hosts).
 npx tsx scripts/page_policy.ts dist/index.html
 npx tsx scripts/build_service_worker.ts >/dev/null

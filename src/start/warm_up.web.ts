@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // In the browser, start-up first evaluates the modules of the splash, the home screen and the root
-// in small steps, each in a task of its own, while the page's launch layer shows. Evaluated in one
+// in small steps, a few to a task, while the page's launch layer shows. Evaluated in one
 // go they held the page for over half a second on a slow phone, unable to answer a touch or to
 // draw. The steps follow the order in which the root's imports need them, deepest first, so that
 // each step evaluates only a few modules that an earlier one has not. At a quarter of a desktop's
@@ -10,10 +10,6 @@
 // uses would only cost its bytes. Modules named by their file, never a package's index, so that
 // unused exports are still left out of the bundle.
 const STEPS: (() => unknown)[] = [
-  // Small ones first: the first step after the script has been read took far longer than its
-  // modules alone (about 140 ms for the page's renderer, 45 ms after these two).
-  () => require('react'),
-  () => require('scheduler'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/AppRegistry'),
@@ -56,10 +52,20 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
-/** Evaluates the start-up modules step by step, each in a task of its own. */
+/** Steps run back to back in one task until it has taken this long; then the browser has its turn. */
+const SLICE_MS = 5;
+
+/** Evaluates the start-up modules step by step, in tasks that each end after a few steps. */
 export async function warmUp(): Promise<void> {
+  // Not in the task that ran the script: there the first modules took three times as long
+  // (about 140 ms for the page's renderer at a quarter of a desktop's speed, 45 ms after it).
+  await nextTask();
+  let sliceStart = performance.now();
   for (const step of STEPS) {
     step();
-    await nextTask();
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
   }
 }
