@@ -114,6 +114,16 @@ const paperDark: MD3Theme = {
   },
 };
 
+/**
+ * The component library's plain text face (family, weight, spacing), the same in both modes, for
+ * texts drawn with the toolkit's own Text where the library's Text would cost too much to build.
+ */
+export const plainTextFont = {
+  ...MD3LightTheme.fonts.default,
+  textAlign: 'left',
+  writingDirection: 'ltr',
+} as const;
+
 function navigationTheme(base: Theme, colours: AppColours): Theme {
   return {
     ...base,

@@ -1,20 +1,19 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
   Easing,
   FlatList,
-  Image,
   PanResponder,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
@@ -28,6 +27,7 @@ import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { IMAGES } from '../components/images';
+import { ShippedPicture } from '../components/shipped_picture';
 import { isFavourite, placeSubtitle } from '../location_manage/location_manage_state';
 import { TOOLBAR_HEIGHT } from './data_view';
 import {
@@ -39,6 +39,7 @@ import {
   settlesOpen,
 } from './drawer_motion';
 import { makeStyles, useSizes } from '../../theme/sizes';
+import { plainTextFont } from '../../theme/themes';
 import { useColours } from '../../theme/use_app_theme';
 
 const APP_NAME = 'Quelm Weather';
@@ -56,6 +57,10 @@ interface Props {
 class DrawerController {
   readonly progress = new Animated.Value(0);
   isOpen = false;
+  /** The panel is in the page (open, or on its way in or out). */
+  private shown = false;
+  /** The slide waiting for the frame that first draws the panel. */
+  private pendingSlide: number | undefined;
   private width = 0;
   private dragStartedOpen = false;
   private edgeDragging = false;
@@ -70,8 +75,9 @@ class DrawerController {
   constructor(private readonly onChange: (shown: boolean, open: boolean) => void) {
     const beginDrag = () => {
       this.dragStartedOpen = this.isOpen;
+      this.cancelPendingSlide();
       this.progress.stopAnimation();
-      this.onChange(true, this.isOpen);
+      this.show(this.isOpen);
     };
     const follow = (g: PanResponderGestureState) =>
       this.progress.setValue(dragProgress(this.dragStartedOpen, g.dx, this.width));
@@ -132,16 +138,41 @@ class DrawerController {
     return true;
   };
 
-  private settle(open: boolean): void {
-    this.isOpen = open;
+  private show(open: boolean): void {
+    this.shown = true;
     this.onChange(true, open);
-    Animated.timing(this.progress, {
-      toValue: open ? 1 : 0,
-      duration: this.reducedMotion ? 0 : DRAWER_SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished && !this.isOpen) this.onChange(false, false);
+  }
+
+  private cancelPendingSlide(): void {
+    if (this.pendingSlide !== undefined) cancelAnimationFrame(this.pendingSlide);
+    this.pendingSlide = undefined;
+  }
+
+  private settle(open: boolean): void {
+    // A panel that is not in the page yet starts its slide with the frame that first draws it:
+    // timed from the tap, the time spent building that frame would be cut from the slide's start.
+    const appearing = open && !this.shown && !this.reducedMotion;
+    this.isOpen = open;
+    this.cancelPendingSlide();
+    this.show(open);
+    const slide = () =>
+      Animated.timing(this.progress, {
+        toValue: open ? 1 : 0,
+        duration: this.reducedMotion ? 0 : DRAWER_SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (!finished || this.isOpen) return;
+        this.shown = false;
+        this.onChange(false, false);
+      });
+    if (!appearing) {
+      slide();
+      return;
+    }
+    this.pendingSlide = requestAnimationFrame(() => {
+      this.pendingSlide = undefined;
+      slide();
     });
   }
 }
@@ -182,8 +213,16 @@ export function HomeDrawer({ children }: Props) {
     }, [controller]),
   );
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
-  const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
+  // Kept from drawing to drawing: a new interpolation would have the animated views rebuild
+  // their bindings each time the drawer opens or closes.
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+    [progress, width],
+  );
+  const scrimOpacity = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }),
+    [progress],
+  );
   return (
     <View style={styles.host}>
       <View style={styles.host} {...hiddenBehindProps(isOpen)}>
@@ -234,8 +273,13 @@ export function HomeDrawer({ children }: Props) {
   );
 }
 
-/** Name and version, the way to the settings page, and the saved places, read at every drawing. */
-function DrawerContent({ onPicked }: { onPicked(): void }) {
+/**
+ * Name and version, the way to the settings page, and the saved places, read at every drawing.
+ * Built of the toolkit's plain views and texts, which do less on each drawing than the component
+ * library's (a theme lookup and a style merge per text): all of this is built in the frame that
+ * opens the drawer.
+ */
+const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): void }) {
   const ui = useUiContext();
   const { t } = ui;
   const names = accessibilityLabels(ui.language);
@@ -252,7 +296,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
       <Text style={styles.caption} role="heading" aria-level={2}>
         {text}
       </Text>
-      <Divider style={styles.divider} />
+      <View style={styles.divider} />
     </>
   );
   const pick = (place: LocationSuggestion) => {
@@ -263,13 +307,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
   return (
     <View style={[styles.content, { paddingTop: insets.top }]}>
       <View style={styles.header} testID="drawer-header">
-        <Image
-          source={IMAGES['images/app_logo.png']}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-          testID="drawer-logo"
-        />
+        <ShippedPicture source={IMAGES['images/app_logo.png']} style={styles.logo} testID="drawer-logo" />
         <Text style={styles.appName}>{APP_NAME}</Text>
         <Text style={styles.version} testID="drawer-version">
           {`${t('version')} ${Config.appVersion}`}
@@ -319,7 +357,7 @@ function DrawerContent({ onPicked }: { onPicked(): void }) {
       />
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   host: { flex: 1 },
@@ -342,21 +380,33 @@ const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   content: { flex: 1, backgroundColor: colours.card },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   logo: { width: icon.unit, height: icon.unit },
-  appName: { fontWeight: '700', marginTop: 8, fontSize: text.body, textAlign: 'center', color: colours.text },
-  version: { fontSize: text.tiny, color: colours.secondary },
+  appName: {
+    ...plainTextFont,
+    fontWeight: '700',
+    marginTop: 8,
+    fontSize: text.body,
+    textAlign: 'center',
+    color: colours.text,
+  },
+  version: { ...plainTextFont, fontSize: text.tiny, color: colours.secondary },
   caption: {
+    ...plainTextFont,
     color: colours.textMuted,
     marginTop: 8,
     marginBottom: 4,
     marginStart: gap.panel,
     fontSize: text.listSubtitle,
   },
-  divider: { marginHorizontal: gap.panel, backgroundColor: colours.divider },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: gap.panel,
+    backgroundColor: colours.divider,
+  },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
-  tileTitle: { fontSize: text.listTitle, color: colours.text },
+  tileTitle: { ...plainTextFont, fontSize: text.listTitle, color: colours.text },
   tileText: { flex: 1, paddingVertical: 8 },
-  placeName: { fontSize: text.listTitle, color: colours.text },
-  placeSubtitle: { fontSize: text.listSubtitle, color: colours.textMuted },
+  placeName: { ...plainTextFont, fontSize: text.listTitle, color: colours.text },
+  placeSubtitle: { ...plainTextFont, fontSize: text.listSubtitle, color: colours.textMuted },
   noHeart: { width: 1, height: 1 },
   list: { flex: 1 },
 }));
