@@ -13,4 +13,6 @@ npx tsx scripts/launch_logo.ts dist
 # The page's security policy for these settings (the service's and the connectivity check's hosts).
 npx tsx scripts/page_policy.ts dist/index.html
 npx tsx scripts/build_service_worker.ts >/dev/null
+# A Brotli copy of each script of the app, for the host to send to browsers that take it.
+npx tsx scripts/precompress.ts dist
 echo "web export written to dist/"

@@ -10,6 +10,8 @@ export interface Answer {
   type: string;
   body: Buffer | string;
   headers?: Record<string, string>;
+  /** The body compressed with Brotli ahead of time (the web build's files), for clients that take it. */
+  brotli?: Buffer;
 }
 
 export const json = (status: number, body: string, headers?: Record<string, string>): Answer => ({
@@ -76,6 +78,10 @@ function encode(answer: Answer, body: Buffer, acceptsGzip: boolean): { body: Buf
 export const acceptsGzip = (req: IncomingMessage): boolean =>
   /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
+/** Whether the client takes Brotli (browsers do over HTTPS). */
+export const acceptsBrotli = (req: IncomingMessage): boolean =>
+  /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
 /** Writes the answer, with `extra` headers (the routes' own headers win), no body for HEAD. */
 export function send(
   req: IncomingMessage,
@@ -84,7 +90,9 @@ export function send(
   extra: Record<string, string> = {},
 ): void {
   const raw = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
-  const { body, gzip } = encode(answer, raw, acceptsGzip(req));
+  // A body compressed ahead of time with Brotli goes out as it is, to a client that takes it.
+  const brotli = answer.brotli !== undefined && acceptsBrotli(req) ? answer.brotli : undefined;
+  const { body, gzip } = brotli ? { body: brotli, gzip: false } : encode(answer, raw, acceptsGzip(req));
   const headers: Record<string, string> = {
     'Content-Type': answer.type,
     'Cache-Control': 'no-store',
@@ -92,6 +100,7 @@ export function send(
     ...extra,
     ...answer.headers,
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(brotli ? { 'Content-Encoding': 'br' } : {}),
     'Content-Length': String(body.length),
   };
   res.writeHead(answer.status, headers);

@@ -3,12 +3,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { LocationSuggestion } from '../src/model/location_search';
 import { WeatherData } from '../src/model/weather_data';
 import { type JsonObject, parseJson } from '../src/utils/json';
 import { STAND_IN_API_KEY } from '../src/utils/settings_check';
+import { brotli } from '../scripts/precompress';
 import { CONTROL_HEADER } from './control';
 import { type StandIn, startStandIn } from './server';
 
@@ -94,6 +95,10 @@ beforeAll(async () => {
     `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src https:" />`,
   );
   writeFileSync(join(webRoot, 'app.js'), `console.log(${JSON.stringify('x'.repeat(5000))});`);
+  // A script with its Brotli copy beside it, as the web export writes them.
+  const bundle = `console.log(${JSON.stringify('y'.repeat(5000))});`;
+  writeFileSync(join(webRoot, 'bundle.js'), bundle);
+  writeFileSync(join(webRoot, 'bundle.js.br'), brotli(Buffer.from(bundle)));
   standIn = await startStandIn({ port: 0, faults: true, now: () => NOW });
   plain = await startStandIn({ port: 0, webRoot, now: () => NOW });
 }, 60_000);
@@ -450,6 +455,20 @@ describe('web build', () => {
       expect(reply.text).toContain('<title>Quelm Weather</title>');
     }
   });
+
+  it.each([
+    ['gzip, deflate, br', '/bundle.js', 'br', brotliDecompressSync, 'yyy'],
+    ['gzip, deflate', '/bundle.js', 'gzip', gunzipSync, 'yyy'],
+    // Without a copy made ahead of time, gzip, which is quick enough to make for each answer.
+    ['gzip, deflate, br', '/app.js', 'gzip', gunzipSync, 'xxx'],
+  ] as const)(
+    'sends a file compressed ahead of time to a client that takes Brotli (%s %s)',
+    async (accepted, path, coding, decode, content) => {
+      const script = await fetchRaw(plain, path, { headers: { 'Accept-Encoding': accepted } });
+      expect(script.headers['content-encoding']).toBe(coding);
+      expect(decode(script.body).toString('utf8')).toContain(content);
+    },
+  );
 
   it('serves files compressed when asked, and a missing one as missing', async () => {
     const script = await fetchRaw(plain, '/app.js', { headers: { 'Accept-Encoding': 'gzip' } });

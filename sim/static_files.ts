@@ -61,6 +61,15 @@ function pageHeaders(html: Buffer): Record<string, string> {
 }
 
 /**
+ * The file's Brotli copy written beside it by the web export (scripts/precompress.ts), as a static
+ * host keeps one; none when there is none or it is older than the file.
+ */
+function brotliBeside(file: string, mtimeMs: number): Buffer | undefined {
+  const copy = `${file}.br`;
+  return existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs ? readFileSync(copy) : undefined;
+}
+
+/**
  * The web build in `webRoot` at "/": a path without a file of its own gets index.html (the app's
  * routes), a missing file with an extension stays missing. Without a build, "/" says that the
  * stand-in runs. Pages carry their own security policy as a header as well.
@@ -72,7 +81,10 @@ export function webBuild(webRoot: string | undefined): (pathname: string) => Ans
   }
   const root = resolve(webRoot);
   const page = join(root, 'index.html');
-  const cache = new Map<string, { mtimeMs: number; raw: Buffer; headers: Record<string, string> }>();
+  const cache = new Map<
+    string,
+    { mtimeMs: number; raw: Buffer; brotli?: Buffer; headers: Record<string, string> }
+  >();
 
   return (pathname) => {
     let decoded: string;
@@ -102,9 +114,9 @@ export function webBuild(webRoot: string | undefined): (pathname: string) => Ans
         'Cache-Control': 'no-cache',
         ...(type.startsWith('text/html') ? pageHeaders(raw) : {}),
       };
-      cached = { mtimeMs: stat.mtimeMs, raw, headers };
+      cached = { mtimeMs: stat.mtimeMs, raw, brotli: brotliBeside(file, stat.mtimeMs), headers };
       cache.set(file, cached);
     }
-    return { status: 200, type, body: cached.raw, headers: cached.headers };
+    return { status: 200, type, body: cached.raw, brotli: cached.brotli, headers: cached.headers };
   };
 }
