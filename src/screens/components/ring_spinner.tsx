@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
-interface Props {
+export interface RingSpinnerProps {
   size: number;
   color: string;
   strokeWidth?: number;
@@ -13,7 +13,7 @@ interface Props {
 }
 
 /** A circular progress indicator: a ring with one open quarter, turning once a second. */
-export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Props) {
+export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: RingSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

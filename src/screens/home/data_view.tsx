@@ -16,29 +16,21 @@ import type { WeatherData } from '../../model/weather_data';
 import { oneItemProps } from '../../platform/accessibility';
 import type { AccessibilityLabels } from '../../translations/accessibility_labels';
 import type { TranslationKey } from '../../translations/en';
-import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
+import { makeStyles, useSizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
 import { VerticalGradient } from '../components/vertical_gradient';
 import { IMAGES } from '../components/images';
 import { deviceLocale } from './format';
-import {
-  dayTileName,
-  dayTiles,
-  headerTexts,
-  hourTileName,
-  hourTiles,
-  reportBackground,
-  type DayTile,
-  type HourTile,
-} from './header';
+import { dayTileName, dayTiles, headerTexts, hourTiles, reportBackground, type DayTile } from './header';
+import { HourlyStrip } from './hourly_strip';
 import { detailPanels, type DetailPanel } from './panels';
+import { dayTileWidth } from './strips';
 
 export const TOP_BAR_HEIGHT = 340;
 export const TOOLBAR_HEIGHT = 56;
 export const HOURLY_PANEL_HEIGHT = 200;
 export const DAILY_PANEL_HEIGHT = 250;
-export const DAY_TILE_WIDTH = 100;
 
 interface Props {
   report: WeatherData;
@@ -164,74 +156,6 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
 // ---------------------------------------------------------------------------------------------
 // Strips: horizontal lists whose tiles are built as they scroll into view.
 
-const HourTileView = memo(function HourTileView({
-  tile,
-  humidityWord,
-}: {
-  tile: HourTile;
-  humidityWord: string;
-}) {
-  const styles = useStyles();
-  const sizes = useSizes();
-  return (
-    <View style={styles.hourTile} {...oneItemProps(hourTileName(tile, humidityWord))} testID="hour-tile">
-      <Text style={[styles.text, styles.tileLabel]}>{tile.time}</Text>
-      <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
-      <View style={styles.dropRow}>
-        <Image
-          source={IMAGES['images/icon_drop.png']}
-          resizeMode="stretch"
-          style={styles.drop}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={[styles.text, styles.tileSmall]}>{tile.humidity}</Text>
-      </View>
-      <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.temperature}</Text>
-    </View>
-  );
-});
-
-// Tiles widen as far as larger text needs (the reader's text size), so that no label runs out of
-// its tile; at the usual size they keep their own widths.
-const hourTileWidth = (sizes: Sizes) => Math.max(64, 1.15 * sizes.w) * Math.max(1, sizes.textGrowth);
-const dayTileWidth = (sizes: Sizes) => DAY_TILE_WIDTH * Math.max(1, sizes.textGrowth);
-
-function HourlyStrip({
-  tiles,
-  sizes,
-  names,
-}: {
-  tiles: HourTile[];
-  sizes: Sizes;
-  names: AccessibilityLabels;
-}) {
-  const styles = useStyles();
-  const width = hourTileWidth(sizes);
-  const renderItem: ListRenderItem<HourTile> = ({ item }) => (
-    <HourTileView tile={item} humidityWord={names.humidity} />
-  );
-  return (
-    <FlatList
-      horizontal
-      data={tiles}
-      renderItem={renderItem}
-      keyExtractor={(tile) => tile.key}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      // The first screenful at once, the rest as they come near the view.
-      initialNumToRender={7}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.stripContent}
-      // A named stop for the keyboard, whose arrow keys then scroll the strip.
-      role="region"
-      aria-label={names.hourlyForecast}
-      tabIndex={0}
-      testID="hourly-strip"
-    />
-  );
-}
-
 const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
   const styles = useStyles();
   const sizes = useSizes();
@@ -356,20 +280,9 @@ const useStyles = makeStyles((sizes, colours) => {
     hourlyPanel: { minHeight: HOURLY_PANEL_HEIGHT },
     dailyPanel: { minHeight: DAILY_PANEL_HEIGHT },
     stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
-    hourTile: {
-      // Nothing in a tile takes a touch: the browser's hit tests while the strip scrolls stop at
-      // the tile instead of walking its pictures and texts.
-      pointerEvents: 'none',
-      width: hourTileWidth(sizes),
-      alignItems: 'center',
-      justifyContent: 'space-evenly',
-      paddingVertical: 14,
-    },
     tileLabel: { fontSize: text.body },
     tileSmall: { fontSize: text.small },
     tileTemperature: { fontSize: text.large },
-    dropRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-    drop: { width: icon.drop, height: icon.drop },
     dayTile: {
       width: dayTileWidth(sizes),
       justifyContent: 'space-between',

@@ -1,0 +1,130 @@
+// The hourly strip in the browser: it scrolls under a finger and by keyboard, rests where it is
+// left (no snapping), builds its tiles as they come near the view, and its loading rings are
+// turned by the browser, with no script running on every frame.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  COLOMBO,
+  PHONE,
+  placeList,
+  startEnv,
+  swipe,
+  visible,
+  waitForDataView,
+  type TestEnv,
+} from './helpers';
+
+const WIDTH_UNIT = PHONE.width / 6.7;
+/** An hour tile at the usual text size. */
+const TILE = Math.max(64, 1.15 * WIDTH_UNIT);
+
+const strip = (page: Page) => visible(page, 'hourly-strip').first();
+const scrollLeft = (page: Page) => strip(page).evaluate((el) => el.scrollLeft);
+/** The hours of the tiles built so far, in order. */
+const builtHours = (page: Page) =>
+  strip(page).evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid="hour-tile"]')].map(
+      (tile) => tile.innerText.split('\n')[0],
+    ),
+  );
+
+/** Waits until the strip's position has stood still for a few frames, and gives it. */
+async function settled(page: Page): Promise<number> {
+  let last = await scrollLeft(page);
+  for (let still = 0; still < 5;) {
+    await page.waitForTimeout(50);
+    const now = await scrollLeft(page);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+describe('hourly strip in the browser', () => {
+  let env: TestEnv;
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  it('scrolls under a finger, rests where it is left, and builds its tiles as they come near', async () => {
+    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    await waitForDataView(page);
+    const hours = await builtHours(page);
+    // The first screenful and what lies within two strip widths beyond it; not the whole day.
+    assert.deepEqual(hours.slice(0, 3), ['00:00', '01:00', '02:00']);
+    assert.ok(hours.length >= 7 && hours.length < 24, `built at start: ${hours.join(' ')}`);
+
+    const box = await strip(page).boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    const dragged = await settled(page);
+    assert.ok(dragged > 100, `scrolled ${dragged} px`);
+
+    // Left between two tiles, it stays there: the strip does not snap to a tile's edge.
+    for (const offset of [TILE * 3.5, TILE * 1.25]) {
+      await strip(page).evaluate((el, left) => (el.scrollLeft = left), offset);
+      assert.equal(Math.round(await settled(page)), Math.round(offset));
+    }
+
+    // At the far end every hour up to the last is built, still in order.
+    await strip(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await settled(page);
+    await page.waitForTimeout(200);
+    const atEnd = await builtHours(page);
+    assert.equal(atEnd.at(-1), '23:00');
+    assert.deepEqual(atEnd, [...atEnd].sort());
+    // The last tile ends at the strip's end, past its side gap, as the first starts.
+    const ends = await strip(page).evaluate((el) => {
+      const tiles = el.querySelectorAll('[data-testid="hour-tile"]');
+      const outer = el.getBoundingClientRect();
+      return {
+        width: el.scrollWidth,
+        right: outer.right - tiles[tiles.length - 1].getBoundingClientRect().right,
+      };
+    });
+    assert.equal(Math.round(ends.right), 6);
+    assert.equal(Math.round(ends.width), Math.round(24 * TILE + 12));
+  });
+
+  it('is a named stop for the keyboard, whose arrow keys scroll it', async () => {
+    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    await waitForDataView(page);
+    const region = page.getByRole('region', { name: 'Hourly forecast' }).filter({ visible: true });
+    assert.equal(await region.getAttribute('data-testid'), 'hourly-strip');
+    await region.focus();
+    await page.keyboard.press('ArrowRight');
+    const right = await settled(page);
+    assert.ok(right > 0, 'ArrowRight scrolled the strip');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await settled(page), 0);
+  });
+
+  it('its loading rings turn as an animation of the browser, not of the script', async () => {
+    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    // The condition pictures never arrive.
+    await page.route('**/weather/64x64/**', () => undefined);
+    await visible(page, 'home-data').first().waitFor({ timeout: 20_000 });
+    const ring = visible(page, 'hour-tile').first().getByRole('progressbar');
+    const turn = await ring.evaluate((el) =>
+      el.getAnimations().map((a) => ({ state: a.playState, iterations: a.effect?.getTiming().iterations })),
+    );
+    assert.deepEqual(turn, [{ state: 'running', iterations: Infinity }]);
+    // And it does turn.
+    const angle = () =>
+      ring.evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
+      });
+    const angles = [await angle()];
+    await page.waitForTimeout(250);
+    angles.push(await angle());
+    assert.notEqual(angles[0], angles[1], `ring angles ${angles.join(' then ')}`);
+  });
+});
