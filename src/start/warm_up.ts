@@ -5,3 +5,6 @@
 export function warmUp(): Promise<void> {
   return Promise.resolve();
 }
+
+/** On phones the data view builds its date formatters as it first draws. */
+export function warmUpLater(): void {}

@@ -4,9 +4,8 @@
 // go they held the page for over half a second on a slow phone, unable to answer a touch or to
 // draw. The steps follow the order in which the root's imports need them, deepest first, so that
 // each step evaluates only a few modules that an earlier one has not. At a quarter of a desktop's
-// speed most take 5 to 25 ms, under the 50 ms that make a task "long"; the page's renderer and the
-// browser's locale data (loaded by the first date formatter) are single pieces of about 50 and
-// 80 ms. A path that no longer resolves fails the build; a module left here that the app no longer
+// speed most take 5 to 25 ms, under the 50 ms that make a task "long"; the page's renderer is a
+// single piece of about 50 ms. A path that no longer resolves fails the build; a module left here that the app no longer
 // uses would only cost its bytes. Modules named by their file, never a package's index, so that
 // unused exports are still left out of the bundle.
 const STEPS: (() => unknown)[] = [
@@ -33,7 +32,6 @@ const STEPS: (() => unknown)[] = [
   () => require('../screens/components/alert_host'),
   () => require('expo-image/src/Image'),
   () => require('../screens/home/data_view'),
-  () => (require('../screens/home/format') as typeof import('../screens/home/format')).prepareDateFormats(),
   () => require('react-native-paper/lib/module/components/Card/Card'),
   () => require('../screens/home/home_screen'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),
@@ -68,4 +66,17 @@ export async function warmUp(): Promise<void> {
       sliceStart = performance.now();
     }
   }
+}
+
+/**
+ * Builds the data view's date formatters once the browser is idle, while the home screen waits for
+ * its report: the first formatter also loads the browser's locale data (some 80 ms at a quarter of
+ * a desktop's speed), which then no longer lies in the data view's own drawing, nor before the
+ * report is asked for.
+ */
+export function warmUpLater(): void {
+  const prepare = () =>
+    (require('../screens/home/format') as typeof import('../screens/home/format')).prepareDateFormats();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+  else setTimeout(prepare, 0);
 }
