@@ -24,7 +24,9 @@ import { IMAGES } from '../components/images';
 import { deviceLocale } from './format';
 import { dayTileName, dayTiles, headerTexts, hourTiles, reportBackground, type DayTile } from './header';
 import { HourlyStrip } from './hourly_strip';
-import { detailPanels, type DetailPanel } from './panels';
+import { DetailPanelView } from './detail_panel';
+import { panelBox } from './panel_box';
+import { detailPanels } from './panels';
 import { dayTileWidth } from './strips';
 
 export const TOP_BAR_HEIGHT = 340;
@@ -141,7 +143,7 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
           <DailyStrip tiles={days} name={names.dailyForecast} />
         </View>
         {panels.map((panel) => (
-          <Panel key={panel.id} panel={panel} />
+          <DetailPanelView key={panel.id} panel={panel} />
         ))}
         {belowShown && (
           <Text style={[styles.text, styles.poweredBy]} testID="home-powered-by">
@@ -197,33 +199,8 @@ function DailyStrip({ tiles, name }: { tiles: DayTile[]; name: string }) {
   );
 }
 
-// ---------------------------------------------------------------------------------------------
-// Detail panels
-
-const Panel = memo(function Panel({ panel }: { panel: DetailPanel }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.panel} testID={`panel-${panel.id}`}>
-      {panel.rows.map((row) => (
-        <View key={row.icon} style={styles.row} testID={`row-${row.icon}`}>
-          <View style={styles.rowStart}>
-            <Image
-              source={IMAGES[`images/${row.icon}.png`]}
-              resizeMode="stretch"
-              style={styles.rowIcon}
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={[styles.text, styles.rowLabel]}>{row.label}</Text>
-          </View>
-          <Text style={[styles.text, styles.value]}>{row.value}</Text>
-        </View>
-      ))}
-    </View>
-  );
-});
-
 const useStyles = makeStyles((sizes, colours) => {
-  const { text, gap, icon } = sizes;
+  const { text, gap } = sizes;
   return {
     page: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
     // Sized explicitly: in the browser a picture otherwise keeps its own size in logical pixels.
@@ -270,13 +247,7 @@ const useStyles = makeStyles((sizes, colours) => {
       fontSize: text.note,
       paddingStart: gap.panel - gap.header,
     },
-    panel: {
-      backgroundColor: colours.panelTint,
-      borderRadius: 25,
-      marginBottom: 14,
-      marginHorizontal: gap.panel,
-      overflow: 'hidden',
-    },
+    panel: panelBox(sizes, colours),
     hourlyPanel: { minHeight: HOURLY_PANEL_HEIGHT },
     dailyPanel: { minHeight: DAILY_PANEL_HEIGHT },
     stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
@@ -291,17 +262,6 @@ const useStyles = makeStyles((sizes, colours) => {
     },
     dayUpper: { alignItems: 'center', gap: 4 },
     dayLower: { alignItems: 'center', gap: 2 },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      flexWrap: 'wrap',
-      margin: gap.row,
-    },
-    rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-    rowIcon: { width: icon.button, height: icon.button },
-    rowLabel: { fontSize: text.body, marginStart: gap.iconLabel, flexShrink: 1 },
-    value: { textAlign: 'right', marginStart: 8, fontSize: text.body },
     poweredBy: { textAlign: 'left', opacity: 0.9, margin: gap.header },
   } as const;
 });

@@ -16,26 +16,13 @@ import { useColours } from '../../theme/use_app_theme';
 import type { AppColours } from '../../theme/colours';
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
+import { PLAIN_TEXT } from '../components/plain_dom';
 import { hourTileName, type HourTile } from './header';
 import type { HourlyStripProps } from './hourly_strip';
 import { hourTileWidth, stripWindow, type StripView } from './strips';
 
 // In the browser the strip is the page's own scroller: native overflow scrolling of a plain
-// element whose tiles are plain elements too, built as they come near the view. Each view of the
-// toolkit is a positioned element, a layer of its own that the browser hit-tests on every finger
-// move and walks on every scrolled frame; here a tile is one layer (its condition picture aside).
-
-/** The toolkit's text defaults, so that the tiles' texts look as the rest of the page's. */
-const TEXT: CSSProperties = {
-  display: 'block',
-  margin: 0,
-  padding: 0,
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  fontWeight: 400,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  boxSizing: 'border-box',
-};
+// element whose tiles are plain elements too (see plain_dom.ts), built as they come near the view.
 
 /** Side padding of the row of tiles, as on phones. */
 const EDGE = 6;
@@ -43,7 +30,7 @@ const EDGE = 6;
 function tileStyles(sizes: Sizes, colours: AppColours) {
   const { text, icon } = sizes;
   const width = hourTileWidth(sizes);
-  const label: CSSProperties = { ...TEXT, color: colours.onPicture };
+  const label: CSSProperties = { ...PLAIN_TEXT, color: colours.onPicture };
   return {
     tile: {
       display: 'flex',
