@@ -53,6 +53,20 @@ interface CpuRun {
   blocking: number;
   longest: number;
   tap?: number;
+  tapAgain?: number;
+}
+
+/** A finger's tap on the menu button, and the time from its end to the drawer's first frame. */
+async function tapMenuUntilDrawn(opened: BenchPage): Promise<number> {
+  const box = await opened.page.locator('[data-testid="home-menu"]').first().boundingBox();
+  if (!box) throw new Error('no menu button');
+  await opened.page.evaluate(watchTap(byTestId('drawer')));
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await opened.page.waitForFunction(() => window.__bench.tap?.drawn !== undefined, null, TIMEOUT);
+  const tap = (await marksOf(opened)).tap!;
+  return tap.drawn! - tap.end!;
 }
 
 /** At 4x CPU: blocking time until the content stands, the longest task after it, and the tap. */
@@ -69,15 +83,15 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
     );
     const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest };
     if (tapMenu) {
-      const box = await opened.page.locator('[data-testid="home-menu"]').first().boundingBox();
-      if (!box) throw new Error('no menu button');
-      await opened.page.evaluate(watchTap(byTestId('drawer')));
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await opened.page.waitForFunction(() => window.__bench.tap?.drawn !== undefined, null, TIMEOUT);
-      const tap = (await marksOf(opened)).tap!;
-      result.tap = tap.drawn! - tap.end!;
+      result.tap = await tapMenuUntilDrawn(opened);
+      // Closed again, the drawer is opened once more, the menu button's focus taken away as before
+      // the first tap: what the first opening costs beyond this one is work done for the first
+      // time in the page.
+      await opened.page.keyboard.press('Escape');
+      await opened.page.locator('[data-testid="drawer"]').waitFor({ state: 'detached', ...TIMEOUT });
+      await opened.page.waitForTimeout(1000);
+      await opened.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      result.tapAgain = await tapMenuUntilDrawn(opened);
     }
     return result;
   } finally {
@@ -153,6 +167,12 @@ export const run: Bench = async () => {
         target: { value: 150, better: 'lower' },
         note: 'touch end to the end of the frame that first draws the drawer',
       }),
+      sampled(
+        'tap on menu again, drawer opened before, CPU 4x',
+        'ms',
+        ms(cpu.app.map((r) => r.tapAgain ?? NaN)),
+        { note: 'the same tap after the drawer was opened and closed once in the page' },
+      ),
       sampled('slow link: scripts loaded', 'ms', ms(slow.app.map((r) => r.scripts)), {
         baseline: { name: 'blank app', samples: ms(slow.baseline.map((r) => r.scripts)) },
         note: '150 ms latency, 1.6 Mbps; from navigation',
