@@ -10,7 +10,7 @@ import { RingSpinner } from './ring_spinner';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-interface Props {
+export interface ConditionIconProps {
   /** Full address ("https:" and the service's path); null when the condition has none. */
   uri: string | null;
   size: number;
@@ -23,7 +23,7 @@ interface Props {
  * A condition picture from the network, kept in memory and on disk once loaded. A ring turns in
  * its place while it loads; an error icon stands there when it cannot load.
  */
-export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, testID }: Props) {
+export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, testID }: ConditionIconProps) {
   // The state belongs to one address: a new address starts loading afresh.
   const [state, setState] = useState<{ uri: string | null; load: LoadState }>({ uri, load: 'loading' });
   const load: LoadState = uri === null ? 'failed' : state.uri === uri ? state.load : 'loading';
