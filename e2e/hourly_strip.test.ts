@@ -1,6 +1,6 @@
 // The hourly strip in the browser: it scrolls under a finger and by keyboard, rests where it is
-// left (no snapping), builds its tiles as they come near the view, and its loading rings are
-// turned by the browser, with no script running on every frame.
+// left (no snapping), builds its tiles as they come near the view and loads their pictures at
+// once, and its loading rings are turned by the browser, with no script running on every frame.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -104,6 +104,31 @@ describe('hourly strip in the browser', () => {
     assert.ok(right > 0, 'ArrowRight scrolled the strip');
     await page.keyboard.press('ArrowLeft');
     assert.equal(await settled(page), 0);
+  });
+
+  it('gets the picture of every tile it builds without being scrolled, leaving no ring turning', async () => {
+    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    // Every request goes through a route, which keeps the browser's memory cache out of play: a
+    // tile's picture cannot borrow the load of the same picture on a tile in view, as a picture
+    // found only on later hours cannot.
+    await page.route('**/*', (route) => route.continue());
+    await waitForDataView(page);
+    const pending = () =>
+      strip(page).evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[data-testid="hour-tile"]')]
+          .map((tile, i) => ({ i, rings: tile.querySelectorAll('[role="progressbar"]').length }))
+          .filter((tile) => tile.rings > 0)
+          .map((tile) => tile.i),
+      );
+    const deadline = Date.now() + 5000;
+    while ((await pending()).length > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.deepEqual(await pending(), [], 'tiles still loading their picture');
+    assert.equal(await scrollLeft(page), 0);
+    // Nothing on the page keeps turning (the pictures' fade-ins end by themselves).
+    const turning = await page.evaluate(
+      () => document.getAnimations().filter((a) => a instanceof CSSAnimation).length,
+    );
+    assert.equal(turning, 0);
   });
 
   it('its loading rings turn as an animation of the browser, not of the script', async () => {

@@ -15,6 +15,10 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * three positioned boxes for each, layers the browser walks under every finger that scrolls a
  * strip of them (see plain_dom.ts). A ring turns in its place while it loads; an error icon stands
  * there when it cannot load.
+ *
+ * Pictures load at once, not lazily: the strips build only the tiles near their view already, and
+ * the browser's lazy loading waits for a tile to be scrolled into a strip's clip, so a picture a
+ * few tiles along stayed a turning ring that the browser animated on every frame of every scroll.
  */
 export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, testID }: ConditionIconProps) {
   // The state belongs to one address: a new address starts loading afresh.
@@ -28,7 +32,6 @@ export const ConditionIcon = memo(function ConditionIcon({ uri, size, label, tes
         <img
           src={uri}
           alt=""
-          loading="lazy"
           draggable={false}
           onLoad={() => setState({ uri, load: 'loaded' })}
           onError={() => setState({ uri, load: 'failed' })}
