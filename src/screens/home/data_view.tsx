@@ -1,14 +1,5 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
@@ -25,6 +16,7 @@ import { deviceLocale } from './format';
 import { dayTileName, dayTiles, headerTexts, hourTiles, reportBackground, type DayTile } from './header';
 import { HourlyStrip } from './hourly_strip';
 import { DetailPanelView } from './detail_panel';
+import { PageScroller } from './page_scroller';
 import { panelBox } from './panel_box';
 import { detailPanels } from './panels';
 import { dayTileWidth } from './strips';
@@ -76,11 +68,9 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
         style={StyleSheet.absoluteFill}
         testID="home-overlay"
       />
-      <ScrollView
+      <PageScroller
         style={styles.page}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-        alwaysBounceVertical
-        showsVerticalScrollIndicator={false}
         testID="home-scroll"
       >
         <View style={styles.topBar}>
@@ -150,7 +140,7 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
             {`${t('poweredBy')} Quelm Software`}
           </Text>
         )}
-      </ScrollView>
+      </PageScroller>
     </View>
   );
 });

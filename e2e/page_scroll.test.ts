@@ -1,0 +1,50 @@
+// The data view's page in the browser: it scrolls under a finger as the browser scrolls any box,
+// and scrolling it runs no script of its own on every scroll event.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { COLOMBO, placeList, startEnv, swipe, visible, waitForDataView, type TestEnv } from './helpers';
+
+describe('data view page in the browser', () => {
+  let env: TestEnv;
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  it('scrolls under a finger, starting no timer on each scroll event', async () => {
+    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    await waitForDataView(page);
+    const scroller = visible(page, 'home-scroll').first();
+    // Every timer the page starts from now on is counted.
+    await page.evaluate(() => {
+      const w = window as unknown as { timersStarted: number };
+      w.timersStarted = 0;
+      const start = window.setTimeout;
+      window.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+        w.timersStarted += 1;
+        return start(...args);
+      }) as typeof setTimeout;
+    });
+    // Away from the strips, so that the finger moves the page only.
+    await swipe(page, { x: 200, y: 880 }, { x: 200, y: 380 });
+    // Until the fling has come to rest.
+    const top = () => scroller.evaluate((el) => el.scrollTop);
+    let last = await top();
+    for (let still = 0; still < 5;) {
+      await page.waitForTimeout(50);
+      const now = await top();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    assert.ok(last > 200, `scrolled ${last} px`);
+    const timers = await page.evaluate(() => (window as unknown as { timersStarted: number }).timersStarted);
+    // A scroll event comes with nearly every frame of the drag: a timer for each is one per step.
+    assert.ok(timers < 5, `${timers} timers started while the page scrolled`);
+    // The browser's own scrollTo, with its (x, y) order.
+    await scroller.evaluate((el) => el.scrollTo(0, 120));
+    assert.equal(await top(), 120);
+  });
+});

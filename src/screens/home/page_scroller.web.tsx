@@ -1,0 +1,31 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { PageScrollerProps } from './page_scroller';
+
+/**
+ * The data view's page in the browser: a box that the browser scrolls on its own, drawn as the
+ * toolkit's scroll view draws it (the same two boxes and styles). The toolkit's scroll view adds
+ * script to every scroll event (its scroll-end timer) and to every finger move (it takes part in
+ * the choice of which view answers a touch), which this page never uses: it reports no scrolling
+ * and answers no touches itself.
+ */
+export function PageScroller({ style, contentContainerStyle, testID, children }: PageScrollerProps) {
+  return (
+    <View style={[styles.scroller, style]} testID={testID}>
+      <View style={contentContainerStyle}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The scroll view's own styles; the scroll bar hidden, as phones show none.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
+});
