@@ -1,10 +1,9 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
 import type { WeatherData } from '../../model/weather_data';
-import { oneItemProps } from '../../platform/accessibility';
 import type { AccessibilityLabels } from '../../translations/accessibility_labels';
 import type { TranslationKey } from '../../translations/en';
 import { makeStyles, useSizes } from '../../theme/sizes';
@@ -13,13 +12,13 @@ import { ConditionIcon } from '../components/condition_icon';
 import { VerticalGradient } from '../components/vertical_gradient';
 import { IMAGES } from '../components/images';
 import { deviceLocale } from './format';
-import { dayTileName, dayTiles, headerTexts, hourTiles, reportBackground, type DayTile } from './header';
+import { dayTiles, headerTexts, hourTiles, reportBackground } from './header';
+import { DailyStrip } from './daily_strip';
 import { HourlyStrip } from './hourly_strip';
 import { DetailPanelView } from './detail_panel';
 import { PageScroller } from './page_scroller';
 import { panelBox } from './panel_box';
 import { detailPanels } from './panels';
-import { dayTileWidth } from './strips';
 
 export const TOP_BAR_HEIGHT = 340;
 export const TOOLBAR_HEIGHT = 56;
@@ -145,50 +144,6 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
   );
 });
 
-// ---------------------------------------------------------------------------------------------
-// Strips: horizontal lists whose tiles are built as they scroll into view.
-
-const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
-  const styles = useStyles();
-  const sizes = useSizes();
-  return (
-    <View style={styles.dayTile} {...oneItemProps(dayTileName(tile))} testID="day-tile">
-      <View style={styles.dayUpper}>
-        <Text style={[styles.text, styles.bold, styles.tileLabel]}>{tile.weekday}</Text>
-        <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
-        <Text style={[styles.text, styles.centred, styles.tileSmall]} numberOfLines={3} ellipsizeMode="tail">
-          {tile.condition}
-        </Text>
-      </View>
-      <View style={styles.dayLower}>
-        <Text style={[styles.text, styles.tileSmall]}>{tile.range}</Text>
-        <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.average}</Text>
-      </View>
-    </View>
-  );
-});
-
-function DailyStrip({ tiles, name }: { tiles: DayTile[]; name: string }) {
-  const styles = useStyles();
-  const width = dayTileWidth(useSizes());
-  const renderItem: ListRenderItem<DayTile> = ({ item }) => <DayTileView tile={item} />;
-  return (
-    <FlatList
-      horizontal
-      data={tiles}
-      renderItem={renderItem}
-      keyExtractor={(tile) => tile.key}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.stripContent}
-      role="region"
-      aria-label={name}
-      tabIndex={0}
-      testID="daily-strip"
-    />
-  );
-}
-
 const useStyles = makeStyles((sizes, colours) => {
   const { text, gap } = sizes;
   return {
@@ -217,7 +172,6 @@ const useStyles = makeStyles((sizes, colours) => {
     condition: { marginTop: 2 },
     temperature: { fontSize: text.display, fontWeight: '300' },
     bold: { fontWeight: '700' },
-    centred: { textAlign: 'center' },
     topBar: { minHeight: TOP_BAR_HEIGHT, paddingBottom: 12, paddingHorizontal: gap.header },
     toolbar: {
       height: TOOLBAR_HEIGHT,
@@ -240,18 +194,6 @@ const useStyles = makeStyles((sizes, colours) => {
     panel: panelBox(sizes, colours),
     hourlyPanel: { minHeight: HOURLY_PANEL_HEIGHT },
     dailyPanel: { minHeight: DAILY_PANEL_HEIGHT },
-    stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
-    tileLabel: { fontSize: text.body },
-    tileSmall: { fontSize: text.small },
-    tileTemperature: { fontSize: text.large },
-    dayTile: {
-      width: dayTileWidth(sizes),
-      justifyContent: 'space-between',
-      paddingVertical: 14,
-      paddingHorizontal: 4,
-    },
-    dayUpper: { alignItems: 'center', gap: 4 },
-    dayLower: { alignItems: 'center', gap: 2 },
     poweredBy: { textAlign: 'left', opacity: 0.9, margin: gap.header },
   } as const;
 });

@@ -7,7 +7,7 @@ import type { AccessibilityLabels } from '../../translations/accessibility_label
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
 import { hourTileName, type HourTile } from './header';
-import { HOURLY_WINDOW, hourTileWidth } from './strips';
+import { HOURLY_WINDOW, hourTileWidth, stripListProps } from './strips';
 
 export interface HourlyStripProps {
   tiles: HourTile[];
@@ -51,21 +51,15 @@ export function HourlyStrip({ tiles, sizes, names }: HourlyStripProps) {
   );
   return (
     <FlatList
-      horizontal
+      {...stripListProps(width, names.hourlyForecast)}
       data={tiles}
       renderItem={renderItem}
       keyExtractor={(tile) => tile.key}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       // The first screenful at once, the rest as they come near the view.
       initialNumToRender={HOURLY_WINDOW.initial}
       maxToRenderPerBatch={6}
       windowSize={HOURLY_WINDOW.windowSize}
-      showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.stripContent}
-      // A named stop for the keyboard, whose arrow keys then scroll the strip.
-      role="region"
-      aria-label={names.hourlyForecast}
-      tabIndex={0}
       testID="hourly-strip"
     />
   );

@@ -7,6 +7,21 @@ export const DAY_TILE_WIDTH = 100;
 export const hourTileWidth = (sizes: Sizes) => Math.max(64, 1.15 * sizes.w) * Math.max(1, sizes.textGrowth);
 export const dayTileWidth = (sizes: Sizes) => DAY_TILE_WIDTH * Math.max(1, sizes.textGrowth);
 
+/**
+ * What the lists of both strips share on phones: a horizontal row of tiles of one width, without
+ * a scroll bar, and a named stop for the keyboard, whose arrow keys then scroll it.
+ */
+export function stripListProps(tileWidth: number, name: string) {
+  return {
+    horizontal: true,
+    getItemLayout: (_: unknown, index: number) => ({ length: tileWidth, offset: tileWidth * index, index }),
+    showsHorizontalScrollIndicator: false,
+    role: 'region',
+    'aria-label': name,
+    tabIndex: 0,
+  } as const;
+}
+
 /** How the hourly strip builds its tiles: the first screenful at once, the rest as they come near. */
 export const HOURLY_WINDOW = {
   /** Tiles built before the strip is first measured, and never taken down. */
