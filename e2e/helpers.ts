@@ -192,6 +192,19 @@ export async function swipe(
   await cdp.detach();
 }
 
+/** Waits until a scroller's horizontal position has stood still for a few frames, and gives it. */
+export async function settledScrollLeft(scroller: Locator): Promise<number> {
+  const scrollLeft = () => scroller.evaluate((el) => el.scrollLeft);
+  let last = await scrollLeft();
+  for (let still = 0; still < 5;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await scrollLeft();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 // ---- Checks -----------------------------------------------------------------------------------
 
 /** Console and page errors, leaving out pictures the page could not load (shown as the error icon). */

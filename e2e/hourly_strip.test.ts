@@ -10,6 +10,7 @@ import {
   COLOMBO,
   PHONE,
   placeList,
+  settledScrollLeft,
   startEnv,
   swipe,
   visible,
@@ -32,16 +33,7 @@ const builtHours = (page: Page) =>
   );
 
 /** Waits until the strip's position has stood still for a few frames, and gives it. */
-async function settled(page: Page): Promise<number> {
-  let last = await scrollLeft(page);
-  for (let still = 0; still < 5;) {
-    await page.waitForTimeout(50);
-    const now = await scrollLeft(page);
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-  return last;
-}
+const settled = (page: Page) => settledScrollLeft(strip(page));
 
 describe('hourly strip in the browser', () => {
   let env: TestEnv;

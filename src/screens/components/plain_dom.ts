@@ -1,5 +1,9 @@
 import type { CSSProperties } from 'react';
 
+import type { AppColours } from '../../theme/colours';
+import { useSizes, type Sizes } from '../../theme/sizes';
+import { useColours } from '../../theme/use_app_theme';
+
 // Where the browser draws many small views at once (tiles of a scrolling strip, rows of the
 // detail panels), plain elements stand in for the toolkit's views and texts, looking the same.
 // The toolkit makes each of its views a positioned element with a stacking order of its own, that
@@ -32,3 +36,20 @@ export const PLAIN_TEXT: CSSProperties = {
   overflowWrap: 'break-word',
   boxSizing: 'border-box',
 };
+
+/**
+ * A hook giving the styles `build` makes for the current sizes and colours, built once per size
+ * and colour set: memoised pieces handed these styles are not drawn again for new but equal ones.
+ */
+export function themedStyles<T>(build: (sizes: Sizes, colours: AppColours) => T): () => T {
+  const built = new WeakMap<Sizes, WeakMap<AppColours, T>>();
+  return function useThemedStyles(): T {
+    const sizes = useSizes();
+    const colours = useColours();
+    let bySizes = built.get(sizes);
+    if (!bySizes) built.set(sizes, (bySizes = new WeakMap()));
+    let styles = bySizes.get(colours);
+    if (!styles) bySizes.set(colours, (styles = build(sizes, colours)));
+    return styles;
+  };
+}

@@ -2,10 +2,9 @@ import { Asset } from 'expo-asset';
 import { memo, type CSSProperties } from 'react';
 
 import type { AppColours } from '../../theme/colours';
-import { useSizes, type Sizes } from '../../theme/sizes';
-import { useColours } from '../../theme/use_app_theme';
+import type { Sizes } from '../../theme/sizes';
 import { IMAGES } from '../components/images';
-import { PLAIN_TEXT, PLAIN_VIEW } from '../components/plain_dom';
+import { PLAIN_TEXT, PLAIN_VIEW, themedStyles } from '../components/plain_dom';
 import { panelBox } from './panel_box';
 import type { DetailPanel } from './panels';
 
@@ -42,19 +41,7 @@ function panelStyles(sizes: Sizes, colours: AppColours) {
   } satisfies Record<string, CSSProperties>;
 }
 
-type PanelStyles = ReturnType<typeof panelStyles>;
-
-const built = new WeakMap<Sizes, WeakMap<AppColours, PanelStyles>>();
-
-function usePanelStyles(): PanelStyles {
-  const sizes = useSizes();
-  const colours = useColours();
-  let bySizes = built.get(sizes);
-  if (!bySizes) built.set(sizes, (bySizes = new WeakMap()));
-  let styles = bySizes.get(colours);
-  if (!styles) bySizes.set(colours, (styles = panelStyles(sizes, colours)));
-  return styles;
-}
+const usePanelStyles = themedStyles(panelStyles);
 
 const picture = (icon: string) => Asset.fromModule(IMAGES[`images/${icon}.png`] as number).uri;
 

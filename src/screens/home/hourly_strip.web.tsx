@@ -12,20 +12,17 @@ import {
 } from 'react';
 
 import { useSizes, type Sizes } from '../../theme/sizes';
-import { useColours } from '../../theme/use_app_theme';
 import type { AppColours } from '../../theme/colours';
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
-import { PLAIN_TEXT } from '../components/plain_dom';
+import { PLAIN_TEXT, themedStyles } from '../components/plain_dom';
 import { hourTileName, type HourTile } from './header';
 import type { HourlyStripProps } from './hourly_strip';
+import { STRIP_EDGE, StripScroller } from './strip_dom';
 import { hourTileWidth, stripWindow, type StripView } from './strips';
 
-// In the browser the strip is the page's own scroller: native overflow scrolling of a plain
-// element whose tiles are plain elements too (see plain_dom.ts), built as they come near the view.
-
-/** Side padding of the row of tiles, as on phones. */
-const EDGE = 6;
+// In the browser the strip is a plain scroller (see strip_dom.tsx) whose tiles are built as they
+// come near the view.
 
 function tileStyles(sizes: Sizes, colours: AppColours) {
   const { text, icon } = sizes;
@@ -53,6 +50,8 @@ function tileStyles(sizes: Sizes, colours: AppColours) {
 }
 
 type TileStyles = ReturnType<typeof tileStyles>;
+
+const useTileStyles = themedStyles(tileStyles);
 
 const dropSource = () => Asset.fromModule(IMAGES['images/icon_drop.png'] as number).uri;
 
@@ -91,7 +90,7 @@ function useStripView(element: RefObject<HTMLElement | null>, tileWidth: number)
   const [view, setView] = useState<StripView>({ offset: 0, width: 0 });
   const measure = useCallback(
     (scroller: HTMLElement) => {
-      const offset = Math.floor(Math.max(0, scroller.scrollLeft - EDGE) / tileWidth) * tileWidth;
+      const offset = Math.floor(Math.max(0, scroller.scrollLeft - STRIP_EDGE) / tileWidth) * tileWidth;
       const width = scroller.clientWidth;
       setView((old) => (old.offset === offset && old.width === width ? old : { offset, width }));
     },
@@ -112,8 +111,7 @@ function useStripView(element: RefObject<HTMLElement | null>, tileWidth: number)
 /** The next 24 hours, a horizontal strip whose tiles are built as they scroll into view. */
 export function HourlyStrip({ tiles, names }: HourlyStripProps) {
   const sizes = useSizes();
-  const colours = useColours();
-  const styles = useMemoStyles(sizes, colours);
+  const styles = useTileStyles();
   const width = hourTileWidth(sizes);
   const scroller = useRef<HTMLElement>(null);
   const { view, onScroll } = useStripView(scroller, width);
@@ -142,52 +140,13 @@ export function HourlyStrip({ tiles, names }: HourlyStripProps) {
   }
 
   return (
-    <section
-      ref={scroller}
+    <StripScroller
+      name={names.hourlyForecast}
+      testID="hourly-strip"
+      scrollerRef={scroller}
       onScroll={onScroll}
-      // A named stop for the keyboard, whose arrow keys then scroll the strip.
-      role="region"
-      aria-label={names.hourlyForecast}
-      tabIndex={0}
-      data-testid="hourly-strip"
-      style={SCROLLER}
     >
-      <div style={ROW}>{row}</div>
-    </section>
+      {row}
+    </StripScroller>
   );
-}
-
-const SCROLLER: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'row',
-  flexGrow: 1,
-  flexShrink: 1,
-  minWidth: 0,
-  minHeight: 0,
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollbarWidth: 'none',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-};
-
-const ROW: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'row',
-  alignItems: 'stretch',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  padding: `0 ${EDGE}px`,
-};
-
-const built = new WeakMap<Sizes, WeakMap<AppColours, TileStyles>>();
-
-/** The tiles' styles, built once per size and colour set, so that memoised tiles keep them. */
-function useMemoStyles(sizes: Sizes, colours: AppColours): TileStyles {
-  let bySizes = built.get(sizes);
-  if (!bySizes) built.set(sizes, (bySizes = new WeakMap()));
-  let styles = bySizes.get(colours);
-  if (!styles) bySizes.set(colours, (styles = tileStyles(sizes, colours)));
-  return styles;
 }
