@@ -1,6 +1,7 @@
 // The hourly strip in the browser: it scrolls under a finger and by keyboard, rests where it is
-// left (no snapping), builds its tiles as they come near the view and loads their pictures at
-// once, and its loading rings are turned by the browser, with no script running on every frame.
+// left (no snapping), builds its tiles as they come near the view and keeps them, loads their
+// pictures at once, and its loading rings are turned by the browser, with no script running on
+// every frame.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -83,6 +84,33 @@ describe('hourly strip in the browser', () => {
     });
     assert.equal(Math.round(ends.right), 6);
     assert.equal(Math.round(ends.width), Math.round(24 * TILE + 12));
+  });
+
+  it('keeps the tiles it has built: a second pass along it builds and takes down nothing', async () => {
+    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    await waitForDataView(page);
+    // Along the strip and back, a tile's width at a time, letting each scroll be seen.
+    const pass = async () => {
+      const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+      for (const left of [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE))) {
+        await strip(page).evaluate((el, x) => (el.scrollLeft = x), left);
+        await page.waitForTimeout(30);
+      }
+      await strip(page).evaluate((el) => (el.scrollLeft = 0));
+      await settled(page);
+    };
+    await pass();
+    assert.equal((await builtHours(page)).length, 24);
+    await strip(page).evaluate((el) => {
+      const w = window as unknown as { tileChanges: number };
+      w.tileChanges = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.tileChanges += r.addedNodes.length + r.removedNodes.length;
+      }).observe(el, { childList: true, subtree: true });
+    });
+    await pass();
+    assert.equal(await page.evaluate(() => (window as unknown as { tileChanges: number }).tileChanges), 0);
+    assert.equal((await builtHours(page)).length, 24);
   });
 
   it('is a named stop for the keyboard, whose arrow keys scroll it', async () => {

@@ -85,27 +85,43 @@ const HourTileView = memo(function HourTileView({
   );
 });
 
-/** What the strip shows, kept whole tiles apart: a scroll within one tile builds nothing new. */
-function useStripView(element: RefObject<HTMLElement | null>, tileWidth: number) {
-  const [view, setView] = useState<StripView>({ offset: 0, width: 0 });
-  const measure = useCallback(
+/** The end of the tiles the window takes in while the strip shows `view`. */
+const windowEnd = (view: StripView, tileWidth: number, count: number) =>
+  stripWindow(view, tileWidth, count).at(-1)?.[1] ?? 0;
+
+/**
+ * How many tiles the strip has built, from the first: the first screenful at once, then more as
+ * they come within the window's reach of the view. A tile once built stays: taking tiles down
+ * behind the view and building them again cost a drawing and a layout of the row for every tile
+ * scrolled past, on every pass, for a day of 24 small tiles.
+ */
+function useBuiltTiles(element: RefObject<HTMLElement | null>, tileWidth: number, count: number) {
+  const [built, setBuilt] = useState(() => windowEnd({ offset: 0, width: 0 }, tileWidth, count));
+  const builtRef = useRef(built);
+  const width = useRef(0);
+  const grow = useCallback(
     (scroller: HTMLElement) => {
-      const offset = Math.floor(Math.max(0, scroller.scrollLeft - STRIP_EDGE) / tileWidth) * tileWidth;
-      const width = scroller.clientWidth;
-      setView((old) => (old.offset === offset && old.width === width ? old : { offset, width }));
+      const offset = Math.max(0, scroller.scrollLeft - STRIP_EDGE);
+      const end = windowEnd({ offset, width: width.current }, tileWidth, count);
+      // Most scroll events reach no tile further: they schedule nothing.
+      if (end > builtRef.current) setBuilt((builtRef.current = end));
     },
-    [tileWidth],
+    [tileWidth, count],
   );
   useEffect(() => {
     const scroller = element.current;
     if (!scroller) return undefined;
-    // Its first report comes as soon as it observes, with the strip's first width.
-    const observer = new ResizeObserver(() => measure(scroller));
+    // Its first report comes as soon as it observes, with the strip's first width. The width is
+    // kept here, so that a scroll event reads only the scroll position.
+    const observer = new ResizeObserver(() => {
+      width.current = scroller.clientWidth;
+      grow(scroller);
+    });
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [element, measure]);
-  const onScroll = (event: UIEvent<HTMLElement>) => measure(event.currentTarget);
-  return { view, onScroll };
+  }, [element, grow]);
+  const onScroll = (event: UIEvent<HTMLElement>) => grow(event.currentTarget);
+  return { built: Math.min(built, count), onScroll };
 }
 
 /** The next 24 hours, a horizontal strip whose tiles are built as they scroll into view. */
@@ -114,29 +130,22 @@ export function HourlyStrip({ tiles, names }: HourlyStripProps) {
   const styles = useTileStyles();
   const width = hourTileWidth(sizes);
   const scroller = useRef<HTMLElement>(null);
-  const { view, onScroll } = useStripView(scroller, width);
-  const runs = stripWindow(view, width, tiles.length);
+  const { built, onScroll } = useBuiltTiles(scroller, width, tiles.length);
 
-  const row: ReactNode[] = [];
-  let next = 0;
-  for (const [start, end] of runs) {
-    if (start > next)
-      row.push(<div key={`gap-${start}`} style={{ flexShrink: 0, width: (start - next) * width }} />);
-    for (let i = start; i < end; i++) {
-      row.push(
-        <HourTileView
-          key={tiles[i].key}
-          tile={tiles[i]}
-          humidityWord={names.humidity}
-          styles={styles}
-          iconSize={sizes.icon.strip}
-        />,
-      );
-    }
-    next = end;
-  }
-  if (next < tiles.length) {
-    row.push(<div key="gap-end" style={{ flexShrink: 0, width: (tiles.length - next) * width }} />);
+  const row: ReactNode[] = tiles
+    .slice(0, built)
+    .map((tile) => (
+      <HourTileView
+        key={tile.key}
+        tile={tile}
+        humidityWord={names.humidity}
+        styles={styles}
+        iconSize={sizes.icon.strip}
+      />
+    ));
+  // The tiles still to come keep their room, so the strip scrolls its whole length.
+  if (built < tiles.length) {
+    row.push(<div key="gap-end" style={{ flexShrink: 0, width: (tiles.length - built) * width }} />);
   }
 
   return (
