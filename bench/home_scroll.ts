@@ -8,6 +8,11 @@ import { alternate, RUNS, sampled } from './stats';
 import type { Bench } from './types';
 
 const TIMEOUT = { timeout: 30_000 };
+/**
+ * Pairs of runs per figure: one pair's ratio swings by a tenth either way on a shared machine, so
+ * these figures take twice the runs of the others (and one more, for a middle value).
+ */
+const PAIRS = RUNS * 2 + 1;
 
 interface Scroller {
   /** Test id of the scrolling element. */
@@ -68,11 +73,11 @@ export const run: Bench = async () => {
     await plain.page.locator('[data-testid="plain-strip"]').first().waitFor(TIMEOUT);
     await app.page.waitForTimeout(1000);
 
-    const page = await alternate(RUNS, {
+    const page = await alternate(PAIRS, {
       app: () => scrollFps(app, { id: 'home-scroll', axis: 'y', distance: 1000 }),
       baseline: () => scrollFps(plain, { id: 'plain-scroll', axis: 'y', distance: 1000 }),
     });
-    const strip = await alternate(RUNS, {
+    const strip = await alternate(PAIRS, {
       app: () => scrollFps(app, { id: 'hourly-strip', axis: 'x', distance: 1400 }),
       baseline: () => scrollFps(plain, { id: 'plain-strip', axis: 'x', distance: 1400 }),
     });
