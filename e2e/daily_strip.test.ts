@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   COLOMBO,
   placeList,
-  settledScrollLeft,
+  settledScroll,
   startEnv,
   swipe,
   visible,
@@ -74,24 +74,24 @@ describe('daily strip in the browser', () => {
     assert.ok(box);
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
-    const dragged = await settledScrollLeft(strip(page));
+    const dragged = await settledScroll(strip(page));
     assert.ok(dragged > 100, `scrolled ${dragged} px`);
 
     // Left between two tiles, it stays there: the strip does not snap to a tile's edge.
     const between = Math.round(layout.tile * 0.4);
     await strip(page).evaluate((el, left) => (el.scrollLeft = left), between);
-    assert.equal(Math.round(await settledScrollLeft(strip(page))), between);
+    assert.equal(Math.round(await settledScroll(strip(page))), between);
 
     await strip(page).evaluate((el) => (el.scrollLeft = 0));
     await region.focus();
     await page.keyboard.press('ArrowRight');
-    assert.ok((await settledScrollLeft(strip(page))) > 0, 'ArrowRight scrolled the strip');
+    assert.ok((await settledScroll(strip(page))) > 0, 'ArrowRight scrolled the strip');
     await page.keyboard.press('ArrowLeft');
-    assert.equal(await settledScrollLeft(strip(page)), 0);
+    assert.equal(await settledScroll(strip(page)), 0);
 
     // At the far end the last tile ends the side gap before the strip's end.
     await strip(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
-    await settledScrollLeft(strip(page));
+    await settledScroll(strip(page));
     const endGap = await strip(page).evaluate((el) => {
       const tiles = el.querySelectorAll('[data-testid="day-tile"]');
       return el.getBoundingClientRect().right - tiles[tiles.length - 1].getBoundingClientRect().right;

@@ -192,13 +192,13 @@ export async function swipe(
   await cdp.detach();
 }
 
-/** Waits until a scroller's horizontal position has stood still for a few frames, and gives it. */
-export async function settledScrollLeft(scroller: Locator): Promise<number> {
-  const scrollLeft = () => scroller.evaluate((el) => el.scrollLeft);
-  let last = await scrollLeft();
+/** Waits until a scroller's position along `axis` has stood still for a few checks, and gives it. */
+export async function settledScroll(scroller: Locator, axis: 'x' | 'y' = 'x'): Promise<number> {
+  const position = () => scroller.evaluate((el, a) => (a === 'x' ? el.scrollLeft : el.scrollTop), axis);
+  let last = await position();
   for (let still = 0; still < 5;) {
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await scrollLeft();
+    const now = await position();
     still = now === last ? still + 1 : 0;
     last = now;
   }

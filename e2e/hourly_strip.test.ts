@@ -11,7 +11,7 @@ import {
   COLOMBO,
   PHONE,
   placeList,
-  settledScrollLeft,
+  settledScroll,
   startEnv,
   swipe,
   visible,
@@ -34,7 +34,7 @@ const builtHours = (page: Page) =>
   );
 
 /** Waits until the strip's position has stood still for a few frames, and gives it. */
-const settled = (page: Page) => settledScrollLeft(strip(page));
+const settled = (page: Page) => settledScroll(strip(page));
 
 describe('hourly strip in the browser', () => {
   let env: TestEnv;

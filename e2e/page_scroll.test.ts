@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { COLOMBO, placeList, startEnv, swipe, visible, waitForDataView, type TestEnv } from './helpers';
+import {
+  COLOMBO,
+  placeList,
+  settledScroll,
+  startEnv,
+  swipe,
+  visible,
+  waitForDataView,
+  type TestEnv,
+} from './helpers';
 
 describe('data view page in the browser', () => {
   let env: TestEnv;
@@ -31,20 +40,13 @@ describe('data view page in the browser', () => {
     // Away from the strips, so that the finger moves the page only.
     await swipe(page, { x: 200, y: 880 }, { x: 200, y: 380 });
     // Until the fling has come to rest.
-    const top = () => scroller.evaluate((el) => el.scrollTop);
-    let last = await top();
-    for (let still = 0; still < 5;) {
-      await page.waitForTimeout(50);
-      const now = await top();
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
+    const last = await settledScroll(scroller, 'y');
     assert.ok(last > 200, `scrolled ${last} px`);
     const timers = await page.evaluate(() => (window as unknown as { timersStarted: number }).timersStarted);
     // A scroll event comes with nearly every frame of the drag: a timer for each is one per step.
     assert.ok(timers < 5, `${timers} timers started while the page scrolled`);
     // The browser's own scrollTo, with its (x, y) order.
     await scroller.evaluate((el) => el.scrollTo(0, 120));
-    assert.equal(await top(), 120);
+    assert.equal(await scroller.evaluate((el) => el.scrollTop), 120);
   });
 });
