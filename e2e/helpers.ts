@@ -106,11 +106,14 @@ export async function settledForecasts(env: TestEnv): Promise<number> {
   }
 }
 
-/** Counts the forecast requests the page makes from now on, answered or not. */
+/**
+ * Counts the forecast requests of the page that reach the service from now on: those answered.
+ * One the browser cannot send (offline) is not counted.
+ */
 export function countForecastRequests(page: Page): { count: number } {
   const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/forecast.json')) seen.count++;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/forecast.json')) seen.count++;
   });
   return seen;
 }

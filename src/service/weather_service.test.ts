@@ -92,6 +92,20 @@ describe('WeatherDataService.getWeatherData online', () => {
     expect(context.alerts).toEqual([]);
   });
 
+  it('sends the request while the connection check is still under way, and uses its answer once the check says connected', async () => {
+    const check = deferred<boolean>();
+    const fetch = jest.fn(async () => answer(200, '{"location":{"name":"Kandy"}}'));
+    const { context } = harness({ checkNetwork: () => check.promise, fetch });
+    let report: WeatherData | undefined;
+    void WeatherDataService.getWeatherData(context, 7, 80).then((r) => (report = r));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(report).toBeUndefined();
+    check.resolve(true);
+    await settle();
+    expect(report?.location?.name).toBe('Kandy');
+  });
+
   const latin1 = new Uint8Array([...utf8('{"location":{"name":"Z'), 0xfc, ...utf8('rich"}}')]);
   it.each<[string, () => Promise<HttpAnswer>, (line: string) => string[]]>([
     [
@@ -196,7 +210,12 @@ describe('WeatherDataService.getWeatherData offline', () => {
     ['none matches: one just within 50 km', [beyond, edge], 'just within 50 km'],
     ['none matches and none lies within 50 km: no report', [jaffna, beyond, noPlace, noLatitude], undefined],
   ])('when %s, answers after one second', async (_, cache, expected) => {
-    const fetch = jest.fn();
+    // The request sent with the check is called off, and an answer it got would not count.
+    const signals: AbortSignal[] = [];
+    const fetch = jest.fn(async (_url: string, init: { signal: AbortSignal }) => {
+      signals.push(init.signal);
+      return answer(200, '{"location":{"name":"live","lat":7.0,"lon":80.0}}');
+    });
     const { context, lines, delays } = harness({
       checkNetwork: async () => false,
       getWeatherDataList: async () => cache,
@@ -208,7 +227,7 @@ describe('WeatherDataService.getWeatherData offline', () => {
     expect(delays).toEqual([OFFLINE_DELAY_MS]);
     expect(lines).toEqual(['-->No internet connection']);
     expect(context.alerts).toEqual(['no_int_title / no_int_sub']);
-    expect(fetch).not.toHaveBeenCalled();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
   it('with an empty cache answers no report at once', async () => {

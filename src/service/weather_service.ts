@@ -87,8 +87,15 @@ class TimeoutError extends Error {
   }
 }
 
+/** A request on its way: its answer, whole body included, and a way to call it off. */
+interface PendingRequest {
+  /** Rejects when the request fails or takes longer than the time limit. */
+  readonly body: Promise<{ status: number; bytes: Uint8Array }>;
+  cancel(): void;
+}
+
 /** Sends the request and reads the whole body, all within the time limit. */
-async function fetchBody(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+function sendRequest(url: string): PendingRequest {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = deps.timeoutMs;
@@ -107,12 +114,17 @@ async function fetchBody(url: string): Promise<{ status: number; bytes: Uint8Arr
     });
     return { status: answer.status, bytes: new Uint8Array(await answer.arrayBuffer()) };
   })();
-  try {
-    return await Promise.race([answered, timedOut]);
-  } finally {
-    clearTimeout(timer);
-    answered.catch(() => undefined);
-  }
+  answered.catch(() => undefined);
+  const body = Promise.race([answered, timedOut]).finally(() => clearTimeout(timer));
+  // Nobody reads the answer of a request called off.
+  body.catch(() => undefined);
+  return {
+    body,
+    cancel: () => {
+      clearTimeout(timer);
+      controller.abort();
+    },
+  };
 }
 
 /** How far from the asked coordinates a cached report may lie and still stand for the place offline. */
@@ -165,9 +177,12 @@ export class WeatherDataService {
     lon: number,
   ): Promise<WeatherData | undefined> {
     const url = forecastAddress(lat, lon, context.language);
+    // The request goes out with the connection check, not after its answer: on a slow link each
+    // waits a round trip, and the check alone still decides whether the answer is used.
+    const request = sendRequest(url);
     if (await deps.checkNetwork()) {
       try {
-        const { status, bytes } = await fetchBody(url);
+        const { status, bytes } = await request.body;
         const body = decodeUtf8(bytes);
         const value = parseJson(body);
         if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
@@ -181,6 +196,7 @@ export class WeatherDataService {
       return undefined;
     }
 
+    request.cancel();
     deps.log('-->No internet connection');
     NetworkHelper.showAlert(context, context.t('no_int_title'), context.t('no_int_sub'));
     const cached = await deps.getWeatherDataList();
