@@ -4,9 +4,9 @@ import {
   Animated,
   BackHandler,
   Easing,
-  FlatList,
   PanResponder,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -327,14 +327,12 @@ const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): vo
         <Text style={styles.tileTitle}>{t('settings')}</Text>
       </Pressable>
       {caption(t('locations'))}
-      <FlatList
-        style={styles.list}
-        data={weather.locationList}
-        // The place list changes that array in place; the version redraws the rows all the same.
-        extraData={weather.getVersion()}
-        keyExtractor={(place, index) => `${String(place.id)}-${index}`}
-        renderItem={({ item, index }) => (
+      {/* At most eight rows: a plain scroller holds them all, without the list's per-row
+          measuring, which the frame that opens the drawer would otherwise wait for. */}
+      <ScrollView style={styles.list}>
+        {weather.locationList.map((item, index) => (
           <Pressable
+            key={`${String(item.id)}-${index}`}
             onPress={() => pick(item)}
             role="button"
             style={styles.tile}
@@ -353,8 +351,8 @@ const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): vo
               <View style={styles.noHeart} />
             )}
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 });
