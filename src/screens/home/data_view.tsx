@@ -1,5 +1,5 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
@@ -10,6 +10,7 @@ import { makeStyles, useSizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
 import { VerticalGradient } from '../components/vertical_gradient';
+import { PlainButton } from '../components/plain_button';
 import { IMAGES } from '../components/images';
 import { deviceLocale } from './format';
 import { dayTiles, headerTexts, hourTiles, reportBackground } from './header';
@@ -74,26 +75,24 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
       >
         <View style={styles.topBar}>
           <View style={styles.toolbar}>
-            <Pressable
+            <PlainButton
               onPress={onOpenDrawer}
-              role="button"
               aria-label={names.openMenu}
               hitSlop={8}
               style={styles.toolButton}
               testID="home-menu"
             >
               <MaterialIcons name="menu" size={sizes.icon.plain} color={colours.onPicture} />
-            </Pressable>
-            <Pressable
+            </PlainButton>
+            <PlainButton
               onPress={onAdd}
-              role="button"
               aria-label={names.addPlace}
               hitSlop={8}
               style={styles.toolButton}
               testID="home-add"
             >
               <MaterialIcons name="add" size={sizes.icon.button} color={colours.onPicture} />
-            </Pressable>
+            </PlainButton>
           </View>
           <View style={styles.header} testID="home-header">
             <Text style={[styles.headerLine, styles.bold]} role="heading" aria-level={1} testID="home-name">

@@ -27,6 +27,7 @@ import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { IMAGES } from '../components/images';
+import { PlainButton } from '../components/plain_button';
 import { ShippedPicture } from '../components/shipped_picture';
 import { isFavourite, placeSubtitle } from '../location_manage/location_manage_state';
 import { TOOLBAR_HEIGHT } from './data_view';
@@ -314,9 +315,8 @@ const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): vo
         </Text>
       </View>
       {caption(t('settings'))}
-      <Pressable
+      <PlainButton
         onPress={() => navigation.navigate('Settings')}
-        role="button"
         aria-label={t('settings')}
         style={styles.tile}
         testID="drawer-settings"
@@ -325,16 +325,15 @@ const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): vo
           <MaterialIcons name="settings" size={sizes.icon.gear} color={colours.textMuted} />
         </View>
         <Text style={styles.tileTitle}>{t('settings')}</Text>
-      </Pressable>
+      </PlainButton>
       {caption(t('locations'))}
       {/* At most eight rows: a plain scroller holds them all, without the list's per-row
           measuring, which the frame that opens the drawer would otherwise wait for. */}
       <ScrollView style={styles.list}>
         {weather.locationList.map((item, index) => (
-          <Pressable
+          <PlainButton
             key={`${String(item.id)}-${index}`}
             onPress={() => pick(item)}
-            role="button"
             style={styles.tile}
             testID={`drawer-place-${index}`}
           >
@@ -350,7 +349,7 @@ const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): vo
             ) : (
               <View style={styles.noHeart} />
             )}
-          </Pressable>
+          </PlainButton>
         ))}
       </ScrollView>
     </View>
