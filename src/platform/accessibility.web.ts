@@ -126,8 +126,10 @@ export function useModalFocus({ open, active = true, container, onClose }: Modal
     const trap: Trap = { container: element, close: () => close.current() };
     traps.push(trap);
     if (traps.length === 1) document.addEventListener('keydown', onKeyDown, true);
-    // After the layer has been drawn: its first control, else the layer itself.
-    const timer = setTimeout(() => {
+    // Its first control, else the layer itself, once the layer's first frame has been drawn: to
+    // find and focus the control the browser must first bring the page's styles and layout up to
+    // date, which would otherwise hold that frame up.
+    const moveFocus = () => {
       const layer = element();
       if (!layer || layer.contains(document.activeElement)) return;
       const first = focusables(layer)[0];
@@ -136,8 +138,13 @@ export function useModalFocus({ open, active = true, container, onClose }: Modal
         if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
         layer.focus();
       }
-    }, 0);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(moveFocus, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
       traps.splice(traps.indexOf(trap), 1);
       if (traps.length === 0) document.removeEventListener('keydown', onKeyDown, true);
