@@ -70,13 +70,24 @@ export async function warmUp(): Promise<void> {
 
 /**
  * Builds the data view's date formatters once the browser is idle, while the home screen waits for
- * its report: the first formatter also loads the browser's locale data (some 80 ms at a quarter of
- * a desktop's speed), which then no longer lies in the data view's own drawing, nor before the
- * report is asked for.
+ * its report, one formatter per idle moment: the first also loads the browser's locale data (some
+ * 80 ms at a quarter of a desktop's speed), which then no longer lies in the data view's own
+ * drawing, nor before the report is asked for; the others, 10 to 25 ms each, no longer add to it.
  */
 export function warmUpLater(): void {
-  const prepare = () =>
-    (require('../screens/home/format') as typeof import('../screens/home/format')).prepareDateFormats();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
-  else setTimeout(prepare, 0);
+  const steps = (
+    require('../screens/home/format') as typeof import('../screens/home/format')
+  ).dateFormatSteps();
+  const next = () => {
+    const step = steps.shift();
+    if (step === undefined) return;
+    step();
+    later(next);
+  };
+  later(next);
+}
+
+function later(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }

@@ -118,20 +118,25 @@ export function deviceLocale(): string {
 }
 
 /**
- * Builds the formatters the data view draws with, for the device's locale, ahead of its first
- * drawing: the first one the page builds also loads the browser's locale data, which takes longer
- * than any other piece of that drawing.
+ * The building of each formatter the data view draws with, for the device's locale, to be run
+ * ahead of its first drawing, one step at a time: the first one the page builds also loads the
+ * browser's locale data, which takes longer than any other piece of that drawing, and each of
+ * the others takes long enough that together they would hold the page up.
  */
-export function prepareDateFormats(locale: string = deviceLocale()): void {
-  for (const [tag, options] of [
-    ['en', WEEKDAY],
-    ['en', MONTH],
-    [locale, DAY_MONTH_TIME],
-    [locale, HOUR_MINUTE],
-    [locale, WEEKDAY],
-  ] as const) {
-    formatter(tag, options);
-  }
+export function dateFormatSteps(locale: string = deviceLocale()): (() => void)[] {
+  return (
+    [
+      ['en', WEEKDAY],
+      ['en', MONTH],
+      [locale, DAY_MONTH_TIME],
+      [locale, HOUR_MINUTE],
+      [locale, WEEKDAY],
+    ] as const
+  ).map(
+    ([tag, options]) =>
+      () =>
+        void formatter(tag, options),
+  );
 }
 
 /** Header date: "EEE, dd MMMM" in English whatever the device ("Mon, 05 June"). */
