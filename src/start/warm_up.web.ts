@@ -75,10 +75,13 @@ export async function warmUp(): Promise<void> {
  * drawing, nor before the report is asked for; the others, 10 to 25 ms each, no longer add to it.
  */
 export function warmUpLater(): void {
-  const steps = (
-    require('../screens/home/format') as typeof import('../screens/home/format')
-  ).dateFormatSteps();
+  // Listed in the first idle moment, as the building itself: nothing of it runs on the way to
+  // the first frame.
+  let steps: (() => void)[] | undefined;
   const next = () => {
+    steps ??= (
+      require('../screens/home/format') as typeof import('../screens/home/format')
+    ).dateFormatSteps();
     const step = steps.shift();
     if (step === undefined) return;
     step();

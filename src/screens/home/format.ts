@@ -132,11 +132,9 @@ export function dateFormatSteps(locale: string = deviceLocale()): (() => void)[]
       [locale, HOUR_MINUTE],
       [locale, WEEKDAY],
     ] as const
-  ).map(
-    ([tag, options]) =>
-      () =>
-        void formatter(tag, options),
-  );
+  ).map(([tag, options]) => () => {
+    formatter(tag, options);
+  });
 }
 
 /** Header date: "EEE, dd MMMM" in English whatever the device ("Mon, 05 June"). */
