@@ -81,13 +81,37 @@ export const storedNames = async (app: { page: Page }): Promise<string[]> =>
 
 // ---- Waits ------------------------------------------------------------------------------------
 
+// Resolves once the home page has stood still on the screen for a few frames. The data view can
+// appear while the page still slides up over the splash, and a box measured then is not where a
+// finger finds it a moment later. Given as text: a compiled function would carry helpers of this
+// module into the page.
+const HOME_PAGE_AT_REST = `new Promise((resolve, reject) => {
+  const top = () => {
+    const home = [...document.querySelectorAll('[data-testid="home-data"]')].find((n) => n.getClientRects().length > 0);
+    return home === undefined ? NaN : home.getBoundingClientRect().top;
+  };
+  const giveUp = setTimeout(() => reject(new Error('the home page kept moving')), 5000);
+  let last = top();
+  let still = 0;
+  const frame = () => {
+    const now = top();
+    still = now === last && now < innerHeight ? still + 1 : 0;
+    last = now;
+    if (still < 3) return requestAnimationFrame(frame);
+    clearTimeout(giveUp);
+    resolve();
+  };
+  requestAnimationFrame(frame);
+})`;
+
 /**
- * Waits for the home page's data view (of the place `name`, when given) and for its pictures to
- * have loaded or failed, so what follows sees the page as the user does.
+ * Waits for the home page's data view (of the place `name`, when given), resting where it stays,
+ * and for its pictures to have loaded or failed, so what follows sees the page as the user does.
  */
 export async function waitForDataView(page: Page, name?: string, timeout = 20_000): Promise<void> {
   await visible(page, 'home-data').first().waitFor({ timeout });
   if (name !== undefined) await visible(page, 'home-name').filter({ hasText: name }).waitFor({ timeout });
+  await page.evaluate(HOME_PAGE_AT_REST);
   await page
     .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
       timeout: 5_000,
