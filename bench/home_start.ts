@@ -75,7 +75,9 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
   try {
     const { marks } = await marksOf(opened);
     const until = marks.stand + QUIET_WINDOW_MS;
-    await opened.page.waitForFunction((t) => performance.now() > t, until, TIMEOUT);
+    // Asked now and then, not on every frame as by default: a page kept drawing frames is never
+    // idle, and the app uses the page's idle moments after the data view stands.
+    await opened.page.waitForFunction((t) => performance.now() > t, until, { ...TIMEOUT, polling: 100 });
     const { tasks } = await marksOf(opened);
     const longest = Math.max(
       0,

@@ -21,6 +21,7 @@ import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { decorativeProps, hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useIdleRehearsal } from '../../platform/idle_rehearsal';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { Config } from '../../utils/config';
@@ -196,6 +197,9 @@ export function HomeDrawer({ children }: Props) {
   const reducedMotion = useReducedMotion();
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   const names = accessibilityLabels(useUiContext().language);
+  // Drawn once out of sight while the page is idle, where a first drawing costs more than later
+  // ones, so that the first opening is as quick as the next.
+  const rehearsing = useIdleRehearsal() && !shown;
   // While open on the page in front, the drawer holds focus and the page beside it is out of reach.
   const panel = useRef<View>(null);
   useModalFocus({
@@ -238,6 +242,11 @@ export function HomeDrawer({ children }: Props) {
           {...controller.edgeResponder.panHandlers}
           testID="drawer-edge"
         />
+      )}
+      {rehearsing && (
+        <View style={styles.rehearsal} {...decorativeProps}>
+          <DrawerContent onPicked={controller.close} />
+        </View>
       )}
       {shown && (
         <View
@@ -360,6 +369,7 @@ const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   host: { flex: 1 },
   // A mouse drag from the strip must not select the page's texts on the way.
   edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH, userSelect: 'none' },
+  rehearsal: { display: 'none' },
   scrim: { backgroundColor: colours.scrim },
   panel: {
     position: 'absolute',
