@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { COLOMBO, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
+import {
+  COLOMBO,
+  HOME_PAGE_TOP,
+  placeList,
+  startEnv,
+  visible,
+  waitForDataView,
+  type TestEnv,
+} from './helpers';
 
 // Written as text: a compiled function would carry helpers of this module into the page. Notes
 // each time the drawer's header enters or leaves the page, whether it could be seen, and where
@@ -13,14 +21,11 @@ const WATCH_HEADER = `(() => {
   window.__header = [];
   const header = (nodes) =>
     [...nodes].map((n) => n.querySelector?.('[data-testid="drawer-header"]')).find(Boolean);
-  const homeTop = () => {
-    const home = [...document.querySelectorAll('[data-testid="home-data"]')].find((n) => n.getClientRects().length > 0);
-    return home === undefined ? null : Math.round(home.getBoundingClientRect().top);
-  };
+  const homeTop = ${HOME_PAGE_TOP};
   new MutationObserver((list) => {
     for (const m of list) {
       const added = header(m.addedNodes);
-      if (added) window.__header.push(['in', added.getClientRects().length > 0, added.closest('[aria-hidden="true"]') !== null, homeTop()]);
+      if (added) window.__header.push(['in', added.getClientRects().length > 0, added.closest('[aria-hidden="true"]') !== null, Math.round(homeTop())]);
       if (header(m.removedNodes)) window.__header.push(['out']);
     }
   }).observe(document, { childList: true, subtree: true });

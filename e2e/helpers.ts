@@ -81,15 +81,20 @@ export const storedNames = async (app: { page: Page }): Promise<string[]> =>
 
 // ---- Waits ------------------------------------------------------------------------------------
 
+// Page scripts are given as text: a compiled function would carry helpers of this module into
+// the page.
+
+/** A page function (as text): the top edge of the visible home page on the screen, NaN without one. */
+export const HOME_PAGE_TOP = `() => {
+  const home = [...document.querySelectorAll('[data-testid="home-data"]')].find((n) => n.getClientRects().length > 0);
+  return home === undefined ? NaN : home.getBoundingClientRect().top;
+}`;
+
 // Resolves once the home page has stood still on the screen for a few frames. The data view can
 // appear while the page still slides up over the splash, and a box measured then is not where a
-// finger finds it a moment later. Given as text: a compiled function would carry helpers of this
-// module into the page.
+// finger finds it a moment later.
 const HOME_PAGE_AT_REST = `new Promise((resolve, reject) => {
-  const top = () => {
-    const home = [...document.querySelectorAll('[data-testid="home-data"]')].find((n) => n.getClientRects().length > 0);
-    return home === undefined ? NaN : home.getBoundingClientRect().top;
-  };
+  const top = ${HOME_PAGE_TOP};
   const giveUp = setTimeout(() => reject(new Error('the home page kept moving')), 5000);
   let last = top();
   let still = 0;
