@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   COLOMBO,
   HOME_PAGE_TOP,
+  openDrawerByMenu,
   placeList,
   startEnv,
   visible,
@@ -60,8 +61,7 @@ describe('the drawer, rehearsed while the page is idle', () => {
     assert.deepEqual(seen, [['in', false, true, rest], ['out']]);
     assert.equal(await page.locator('[data-testid="drawer-header"], [data-testid="drawer"]').count(), 0);
 
-    await visible(page, 'home-menu').tap();
-    await visible(page, 'drawer-header').waitFor();
+    await openDrawerByMenu(page);
     assert.equal(await page.locator('[data-testid="drawer-header"]').count(), 1);
   });
 });
