@@ -9,6 +9,7 @@ import { makeLinking, type RootStackParamList } from './navigation';
 import { FRAME_MAX_WIDTH } from './platform/screen_size';
 import { initialSafeAreaMetrics } from './platform/safe_area';
 import { AlertHost } from './screens/components/alert_host';
+import { guardedScreen } from './screens/components/error_boundary';
 import { PaperIcon } from './screens/components/paper_icon';
 import { SnackHost } from './screens/components/snack_host';
 import { SystemBars } from './screens/components/system_bars';
@@ -35,16 +36,30 @@ const PAPER_SETTINGS = { icon: PaperIcon };
 // The pages opened from the home screen are loaded when first opened: their modules, and the
 // component library's dialogs, fields and buttons that only they use, do not run at start.
 /* eslint-disable @typescript-eslint/no-require-imports */
+// Each page has its own error boundary: a page that fails to draw shows the failure page in its
+// place, and the rest of the app keeps running.
 const searchScreen = () =>
-  (require('./screens/search/search_screen') as typeof import('./screens/search/search_screen')).SearchScreen;
+  guardedScreen(
+    (require('./screens/search/search_screen') as typeof import('./screens/search/search_screen'))
+      .SearchScreen,
+    'Search',
+  );
 const settingsScreen = () =>
-  (require('./screens/settings/settings_screen') as typeof import('./screens/settings/settings_screen'))
-    .SettingsScreen;
+  guardedScreen(
+    (require('./screens/settings/settings_screen') as typeof import('./screens/settings/settings_screen'))
+      .SettingsScreen,
+    'Settings',
+  );
 const locationManageScreen = () =>
-  (
-    require('./screens/location_manage/location_manage_screen') as typeof import('./screens/location_manage/location_manage_screen')
-  ).LocationManage;
+  guardedScreen(
+    (
+      require('./screens/location_manage/location_manage_screen') as typeof import('./screens/location_manage/location_manage_screen')
+    ).LocationManage,
+    'LocationManage',
+  );
 /* eslint-enable @typescript-eslint/no-require-imports */
+const GuardedSplash = guardedScreen(SplashScreen, 'Splash');
+const GuardedHome = guardedScreen(HomeScreen, 'Home');
 
 interface Props {
   localization: Localization;
@@ -84,10 +99,10 @@ export function WeatherApp({ localization }: Props) {
                     linking={linking}
                   >
                     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Splash" component={SplashScreen} />
+                      <Stack.Screen name="Splash" component={GuardedSplash} />
                       <Stack.Screen
                         name="Home"
-                        component={HomeScreen}
+                        component={GuardedHome}
                         // Read when the home screen comes in: the setting of that moment.
                         options={() => homeScreenOptionsFor(reducedMotionNow())}
                       />
