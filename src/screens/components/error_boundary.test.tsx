@@ -9,9 +9,8 @@ import { setPrefBackingStore } from '../../utils/shared_pref';
 import { ErrorBoundary, guardedScreen } from './error_boundary';
 
 /** Throws while `fault.on` is set, as a component with a fault in its drawing would. */
-const fault = { on: true, drawings: 0 };
+const fault = { on: true };
 function Faulty() {
-  fault.drawings++;
   if (fault.on) throw new Error('no such field');
   return <Text>drawn</Text>;
 }
@@ -19,7 +18,6 @@ function Faulty() {
 let printed: jest.SpyInstance;
 beforeEach(() => {
   fault.on = true;
-  fault.drawings = 0;
   setPrefBackingStore(new FakeKvStore());
   resetThemeProvider();
   printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
