@@ -24,6 +24,7 @@ function SettingsStandIn() {
   return (
     <>
       <Text>settings page</Text>
+      {/* Android's Button shows its title in capitals, iOS's as written: found by either. */}
       <Button title="back" onPress={() => navigation.goBack()} />
     </>
   );
@@ -100,7 +101,7 @@ describe('the home drawer', () => {
     await press(screen.getByTestId('drawer-settings'));
     await act(settleAll);
     expect(screen.getByText('settings page')).toBeVisible();
-    await press(screen.getByText('back'));
+    await press(screen.getByText(/^back$/i));
     await act(settleAll);
     expect(screen.getByTestId('drawer')).toBeVisible();
   });

@@ -27,6 +27,7 @@ function SettingsStandIn() {
   return (
     <>
       <Text>settings page</Text>
+      {/* Android's Button shows its title in capitals, iOS's as written: found by either. */}
       <Button title="manage" onPress={() => navigation.navigate('LocationManage')} />
     </>
   );
@@ -140,14 +141,14 @@ describe('LocationManage', () => {
   it('opens over the settings page and its back button returns there, marks discarded', async () => {
     await prepareState({ places: somePlaces(2) });
     renderPages({ Settings: SettingsStandIn, LocationManage });
-    await press(screen.getByText('manage'));
+    await press(screen.getByText(/^manage$/i));
     await act(settleAll);
     await longPress(card(0));
     await press(screen.getByTestId('manage-clear-selection'));
     await press(screen.getByTestId('manage-back'));
     await act(settleAll);
     expect(screen.getByText('settings page')).toBeVisible();
-    await press(screen.getByText('manage'));
+    await press(screen.getByText(/^manage$/i));
     await act(settleAll);
     expect(title()).toHaveTextContent('Manage Locations');
   });
