@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, BackHandler, findNodeHandle, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, BackHandler, type View, type ViewProps } from 'react-native';
 
 // Screen-reader and keyboard behaviour that phones and the browser express differently.
 
@@ -28,10 +28,13 @@ export function keyActionProps(_actions: KeyActions): object {
   return {};
 }
 
-/** Moves keyboard focus to the control; phones move the screen reader's focus instead. */
+/**
+ * Moves keyboard focus to the control; phones move the screen reader's focus instead, by an event
+ * sent to the view itself (the way the toolkit's current renderer takes it).
+ */
 export function focusControl(ref: RefObject<View | null>): void {
-  const node = ref.current && findNodeHandle(ref.current);
-  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  const target = ref.current;
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
 export interface ModalFocus {
@@ -43,27 +46,51 @@ export interface ModalFocus {
   onClose(): void;
   /** Whether the device's back action closes it here (the drawer handles its own). */
   closeOnBack?: boolean;
+  /**
+   * How long it takes to come in after its first frame (a slide). The screen reader is moved once
+   * it stands where it stays, not onto a panel still sliding in.
+   */
+  comeInMs?: number;
 }
 
 /**
  * While a drawer or dialog is open in front: the screen reader starts inside it and the device's
  * back action closes it.
  */
-export function useModalFocus({ open, active = true, container, onClose, closeOnBack = true }: ModalFocus) {
+export function useModalFocus({
+  open,
+  active = true,
+  container,
+  onClose,
+  closeOnBack = true,
+  comeInMs = 0,
+}: ModalFocus) {
   const close = useRef(onClose);
+  const comeIn = useRef(comeInMs);
   useLayoutEffect(() => {
     close.current = onClose;
+    comeIn.current = comeInMs;
   });
   const shown = open && active;
   useEffect(() => {
     if (!shown) return undefined;
-    focusControl(container);
-    if (!closeOnBack) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close.current();
-      return true;
+    // After the frame that first draws it, and its slide: sent earlier, the event would find no
+    // view yet, or a panel still off the screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusControl(container), comeIn.current);
     });
-    return () => subscription.remove();
+    const subscription = closeOnBack
+      ? BackHandler.addEventListener('hardwareBackPress', () => {
+          close.current();
+          return true;
+        })
+      : undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      subscription?.remove();
+    };
   }, [shown, container, closeOnBack]);
 }
 

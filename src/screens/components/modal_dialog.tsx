@@ -4,6 +4,7 @@ import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '../../platform/accessibility';
+import { modalTargetProps } from '../../platform/modal_target';
 import { ModalLayerReact } from '../../utils/modal_layer';
 
 interface Props {
@@ -64,6 +65,7 @@ export function ModalDialog({ visible, onDismiss, role = 'dialog', label, style,
               aria-modal
               aria-label={label}
               accessibilityViewIsModal
+              {...modalTargetProps}
               testID={testID}
             >
               {children}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Button, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Button, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import type { RootNavigation } from '../../navigation';
 import { somePlaces } from '../../test_support/builders';
@@ -12,6 +12,9 @@ import {
   settleAll,
   type PageSetup,
 } from '../../test_support/render_pages';
+import { AlertHost } from '../components/alert_host';
+import { AlertQueue } from '../../utils/alert_queue';
+import { DRAWER_SLIDE_MS } from './drawer_motion';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../provider/weather_provider', () => ({
@@ -122,7 +125,7 @@ describe('the home drawer', () => {
     // As the device does it: the handler added last is asked first, until one takes the action.
     type Handler = Parameters<typeof BackHandler.addEventListener>[1];
     const handlers: Handler[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    const adding = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
@@ -142,5 +145,71 @@ describe('the home drawer', () => {
     await back();
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
     expect(screen.getByTestId('home-data')).toBeVisible();
+    adding.mockRestore();
   });
+
+  it('moves the screen reader onto the panel once it has slid in, not while it slides', async () => {
+    const sent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+    const sentAt: [string | undefined, string, number][] = [];
+    sent
+      .mockReset()
+      .mockImplementation((view: { props: { testID?: string } }, event: string) =>
+        sentAt.push([view.props.testID, event, Date.now()]),
+      );
+    try {
+      await prepareState({ places: somePlaces(2) });
+      renderPages({ Home: HomeScreen });
+      await act(settleAll);
+      const pressed = Date.now();
+      await press(screen.getByTestId('home-menu'));
+      await waitFor(() => expect(sentAt).toHaveLength(1), { timeout: 3000 });
+      const [[view, event, at]] = sentAt;
+      expect([view, event]).toEqual(['drawer', 'focus']);
+      expect(at - pressed).toBeGreaterThanOrEqual(DRAWER_SLIDE_MS);
+    } finally {
+      sent.mockReset();
+    }
+  });
+
+  // iOS has no back key: the toolkit's handler there never fires.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'android: the back key closes the front dialog, then the drawer, then leaves the app',
+    async () => {
+      const alerts = new AlertQueue();
+      function HomeWithAlerts() {
+        return (
+          <>
+            <HomeScreen />
+            <AlertHost queue={alerts} okLabel="Ok" />
+          </>
+        );
+      }
+      const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      // The key as the device sends it, to the toolkit's own handler list.
+      const back = () =>
+        act(async () => {
+          DeviceEventEmitter.emit('hardwareBackPress', {});
+          await settleAll();
+        });
+      await prepareState({ places: somePlaces(2) });
+      renderPages({ Home: HomeWithAlerts });
+      await act(settleAll);
+      await press(screen.getByTestId('home-menu'));
+      await act(async () => {
+        alerts.show('Error', 'Something went wrong.');
+        await settleAll();
+      });
+      expect(screen.getByTestId('alert')).toBeTruthy();
+
+      await back();
+      expect(screen.queryByTestId('alert')).toBeNull();
+      expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
+      await back();
+      await waitFor(() => expect(screen.queryByTestId('drawer', { includeHiddenElements: true })).toBeNull());
+      expect(leave).not.toHaveBeenCalled();
+      await back();
+      expect(leave).toHaveBeenCalledTimes(1);
+      leave.mockRestore();
+    },
+  );
 });

@@ -20,6 +20,7 @@ import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { decorativeProps, hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
+import { modalTargetProps } from '../../platform/modal_target';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { useIdleRehearsal } from '../../platform/idle_rehearsal';
 import { useReducedMotion } from '../../platform/reduced_motion';
@@ -208,6 +209,7 @@ export function HomeDrawer({ children }: Props) {
     container: panel,
     onClose: controller.close,
     closeOnBack: false,
+    comeInMs: reducedMotion ? 0 : DRAWER_SLIDE_MS,
   });
 
   // The device's back action closes an open drawer first, while the home page is on top.
@@ -272,6 +274,7 @@ export function HomeDrawer({ children }: Props) {
             aria-modal
             aria-label={names.menu}
             accessibilityViewIsModal
+            {...modalTargetProps}
             {...hiddenBehindProps(!isOpen)}
             testID="drawer"
           >
