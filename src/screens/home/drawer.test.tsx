@@ -14,7 +14,8 @@ import {
 } from '../../test_support/render_pages';
 import { AlertHost } from '../components/alert_host';
 import { AlertQueue } from '../../utils/alert_queue';
-import { DRAWER_SLIDE_MS } from './drawer_motion';
+import { DRAWER_SLIDE_MS, EDGE_WIDTH } from './drawer_motion';
+import { TOOLBAR_HEIGHT } from './data_view';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../provider/weather_provider', () => ({
@@ -212,4 +213,82 @@ describe('the home drawer', () => {
       leave.mockRestore();
     },
   );
+
+  describe('a touch that starts on the strip along the leading edge', () => {
+    type Point = { x: number; y: number };
+    /**
+     * One finger from `from` through `path`, handed to the home page's handlers as the toolkit's
+     * responder system does: asked at the start and at each move whether it takes the touch (before
+     * the views under the finger), then given the moves once it has. Says whether it took it.
+     */
+    function drag(from: Point, path: Point[]) {
+      const host = screen.getByTestId('drawer-host');
+      let previous = from;
+      let time = 1;
+      const event = (at: Point) => {
+        time += 16;
+        const touchBank = [
+          {
+            touchActive: true,
+            startPageX: from.x,
+            startPageY: from.y,
+            startTimeStamp: 1,
+            currentPageX: at.x,
+            currentPageY: at.y,
+            currentTimeStamp: time,
+            previousPageX: previous.x,
+            previousPageY: previous.y,
+            previousTimeStamp: time - 16,
+          },
+        ];
+        previous = at;
+        return {
+          nativeEvent: { pageX: at.x, pageY: at.y, touches: [{}], changedTouches: [{}], timestamp: time },
+          touchHistory: {
+            numberActiveTouches: 1,
+            indexOfSingleActiveTouch: 0,
+            mostRecentTimeStamp: time,
+            touchBank,
+          },
+        };
+      };
+      let taken = host.props.onStartShouldSetResponderCapture(event(from));
+      act(() => {
+        for (const at of path) {
+          const move = event(at);
+          if (!taken && host.props.onMoveShouldSetResponderCapture(move)) {
+            taken = true;
+            host.props.onResponderGrant(move);
+          }
+          if (taken) host.props.onResponderMove(move);
+        }
+        if (taken) host.props.onResponderRelease(event(previous));
+      });
+      return taken as boolean;
+    }
+    const steps = (from: Point, dx: number, dy: number, n = 10) =>
+      Array.from({ length: n }, (_, i) => ({
+        x: from.x + (dx * (i + 1)) / n,
+        y: from.y + (dy * (i + 1)) / n,
+      }));
+
+    const onStrip = { x: 4, y: TOOLBAR_HEIGHT + 300 };
+    it.each<[string, Point, number, number, boolean]>([
+      ['sideways toward the page: the drawer follows and opens', onStrip, 220, 12, true],
+      ['a tap: stays with what lies beneath', onStrip, 0, 0, false],
+      ['a few pixels short of a swipe: stays beneath', onStrip, 3, 0, false],
+      ['a vertical move: scrolls what lies beneath', onStrip, 6, 80, false],
+      ['toward the edge: scrolls a strip beneath back', onStrip, -80, 4, false],
+      ['beside the strip: not the drawer', { x: EDGE_WIDTH + 2, y: TOOLBAR_HEIGHT + 300 }, 220, 0, false],
+      ['on the toolbar, above the strip: not the drawer', { x: 4, y: TOOLBAR_HEIGHT - 8 }, 220, 0, false],
+    ])('%s', async (_what, from, dx, dy, opens) => {
+      await prepareState({ places: somePlaces(2) });
+      renderPages({ Home: HomeScreen });
+      await act(settleAll);
+      expect(drag(from, steps(from, dx, dy))).toBe(opens);
+      await act(settleAll);
+      if (opens) expect(screen.getByTestId('drawer')).toBeVisible();
+      else expect(screen.queryByTestId('drawer', { includeHiddenElements: true })).toBeNull();
+    });
+  });
 });

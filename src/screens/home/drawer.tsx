@@ -37,8 +37,8 @@ import {
   claimsDrag,
   DRAWER_SLIDE_MS,
   dragProgress,
+  claimsEdgeSwipe,
   drawerWidth,
-  EDGE_WIDTH,
   settlesOpen,
 } from './drawer_motion';
 import { makeStyles, useSizes } from '../../theme/sizes';
@@ -66,13 +66,19 @@ class DrawerController {
   private pendingSlide: number | undefined;
   private width = 0;
   private dragStartedOpen = false;
-  private edgeDragging = false;
+  private origin = { x: 0, y: 0 };
+  /** Where the touch on the home page started, from the page's top-left. */
+  private touchStart = { x: -1, y: -1 };
+  private edgeTop = 0;
   /** Asked for less motion, the panel stands at its end at once. */
   private reducedMotion = false;
   /** On the open panel and the dimmed page. */
   readonly panResponder: PanResponderInstance;
-  /** On the strip along the leading edge while closed. */
+  /** On the whole home page: takes a swipe from the strip along the leading edge while closed. */
   readonly edgeResponder: PanResponderInstance;
+
+  /** The home page's view, which the edge responder is on. */
+  private hostView: View | null = null;
 
   /** `onChange` is told whether the panel must be drawn and whether it counts as open. */
   constructor(private readonly onChange: (shown: boolean, open: boolean) => void) {
@@ -97,30 +103,41 @@ class DrawerController {
       onPanResponderTerminate: release,
       onPanResponderTerminationRequest: () => false,
     });
-    // The strip covers nothing that could take the touch, and claims it as it starts: a mouse's
-    // moves are otherwise sent to whatever is under the pointer, which leaves the narrow strip
-    // before the move counts as a swipe. The drag itself begins once the move is a swipe.
-    const endEdge = (e: GestureResponderEvent, g: PanResponderGestureState) => {
-      if (this.edgeDragging) release(e, g);
-      this.edgeDragging = false;
-    };
+    // The edge strip is a region of the page, not a view over it: a touch that starts there goes to
+    // what lies beneath (a tap, a vertical scroll, a strip scrolled back toward its start) until it
+    // moves toward the page for a few pixels, when the drawer takes it over from the page. Asked
+    // before the page's own views (capture), for every touch on the home page.
     this.edgeResponder = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        this.edgeDragging = false;
+      // Measured again as each touch starts: a browser window resized leaves the column's size,
+      // and so its layout, unchanged while it moves the column.
+      onStartShouldSetPanResponderCapture: ({ nativeEvent }) => {
+        this.touchStart = { x: nativeEvent.pageX - this.origin.x, y: nativeEvent.pageY - this.origin.y };
+        this.measureHost();
+        return false;
       },
-      onPanResponderMove: (_, g) => {
-        if (!this.edgeDragging) {
-          if (!claimsDrag(false, g.dx, g.dy)) return;
-          this.edgeDragging = true;
-          beginDrag();
-        }
-        follow(g);
-      },
-      onPanResponderRelease: endEdge,
-      onPanResponderTerminate: endEdge,
-      onPanResponderTerminationRequest: () => !this.edgeDragging,
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        !this.isOpen && claimsEdgeSwipe(this.touchStart.x, this.touchStart.y - this.edgeTop, g.dx, g.dy),
+      onPanResponderGrant: beginDrag,
+      onPanResponderMove: (_, g) => follow(g),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      onPanResponderTerminationRequest: () => false,
     });
+  }
+
+  /** Where the home page stands on the screen (a browser's column is centred in the window). */
+  readonly measureHost = () =>
+    this.hostView?.measureInWindow((x, y) => {
+      this.origin = { x, y };
+    });
+
+  readonly attachHost = (view: View | null) => {
+    this.hostView = view;
+  };
+
+  /** The edge strip starts this far below the page's top, under the toolbar and its menu button. */
+  setEdgeTop(top: number): void {
+    this.edgeTop = top;
   }
 
   setReducedMotion(reduced: boolean): void {
@@ -195,6 +212,9 @@ export function HomeDrawer({ children }: Props) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   useEffect(() => controller.setWidth(width), [controller, width]);
+  const attachHost = useCallback((view: View | null) => controller.attachHost(view), [controller]);
+  const edgeTop = insets.top + TOOLBAR_HEIGHT;
+  useEffect(() => controller.setEdgeTop(edgeTop), [controller, edgeTop]);
   const reducedMotion = useReducedMotion();
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   const names = accessibilityLabels(useUiContext().language);
@@ -231,20 +251,16 @@ export function HomeDrawer({ children }: Props) {
     [progress],
   );
   return (
-    <View style={styles.host}>
+    <View
+      ref={attachHost}
+      style={styles.host}
+      onLayout={controller.measureHost}
+      {...controller.edgeResponder.panHandlers}
+      testID="drawer-host"
+    >
       <View style={styles.host} {...hiddenBehindProps(isOpen)}>
         {children(controller.open)}
       </View>
-      {/* While closed, a swipe opens the drawer only from this strip along the leading edge, which
-          starts below the toolbar so as not to cover the menu button. It stays through an opening
-          drag, which must keep its responder. */}
-      {!isOpen && (
-        <View
-          style={[styles.edge, { top: insets.top + TOOLBAR_HEIGHT }]}
-          {...controller.edgeResponder.panHandlers}
-          testID="drawer-edge"
-        />
-      )}
       {rehearsing && (
         <View style={styles.rehearsal} {...decorativeProps}>
           <DrawerContent onPicked={controller.close} />
@@ -370,8 +386,6 @@ const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): vo
 
 const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   host: { flex: 1 },
-  // A mouse drag from the strip must not select the page's texts on the way.
-  edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH, userSelect: 'none' },
   rehearsal: { display: 'none' },
   scrim: { backgroundColor: colours.scrim },
   panel: {

@@ -1,4 +1,11 @@
-import { claimsDrag, dragProgress, drawerWidth, settlesOpen } from './drawer_motion';
+import {
+  claimsDrag,
+  claimsEdgeSwipe,
+  dragProgress,
+  drawerWidth,
+  EDGE_WIDTH,
+  settlesOpen,
+} from './drawer_motion';
 
 describe('drawer gestures', () => {
   it.each([
@@ -11,6 +18,20 @@ describe('drawer gestures', () => {
     [true, 30, 0, false],
   ])('open=%p moving (%p, %p): claimed %p', (isOpen, dx, dy, claimed) => {
     expect(claimsDrag(isOpen, dx, dy)).toBe(claimed);
+  });
+
+  it.each([
+    // start x, y on the strip; dx, dy moved; claimed
+    [4, 100, 4, 0, true], // a few pixels toward the page
+    [4, 100, 3, 0, false], // fewer: a tap, or not yet decided
+    [4, 100, 30, 30, false], // as much down as across
+    [4, 100, 0, 40, false], // vertical
+    [4, 100, -30, 0, false], // toward the edge
+    [EDGE_WIDTH, 100, 30, 0, false], // just beside the strip
+    [0, 0, 30, 0, true], // its top-left corner
+    [4, -1, 30, 0, false], // above it, on the toolbar
+  ])('a touch from (%p, %p) on the edge strip moving (%p, %p): claimed %p', (x, y, dx, dy, claimed) => {
+    expect(claimsEdgeSwipe(x, y, dx, dy)).toBe(claimed);
   });
 
   it.each([

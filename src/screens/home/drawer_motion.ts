@@ -4,6 +4,12 @@
 export const EDGE_WIDTH = 20;
 /** Movement before a drag counts as a swipe rather than a tap. */
 export const DRAG_SLOP = 8;
+/**
+ * Movement toward the page before a touch on the edge strip becomes the drawer's: below the
+ * phones' own slop for a scroll (8 dp), so that the drawer claims it before a strip beneath starts
+ * scrolling natively.
+ */
+export const EDGE_SLOP = 4;
 /** A release faster than this (logical px per ms) settles in the fling's direction. */
 export const FLING_VELOCITY = 0.3;
 export const DRAWER_SLIDE_MS = 250;
@@ -22,6 +28,17 @@ export function drawerWidth(screenWidth: number): number {
 export function claimsDrag(isOpen: boolean, dx: number, dy: number): boolean {
   if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) <= Math.abs(dy)) return false;
   return isOpen ? dx < 0 : dx > 0;
+}
+
+/**
+ * Whether a touch that started at (`x`, `y`) from the edge strip's top-left and has moved
+ * (`dx`, `dy`) opens the closed drawer: it started on the strip and moves mostly sideways, toward
+ * the page, by a few pixels. A tap, a vertical move or a move back toward the edge stays with what
+ * lies under the strip.
+ */
+export function claimsEdgeSwipe(x: number, y: number, dx: number, dy: number): boolean {
+  if (x < 0 || x >= EDGE_WIDTH || y < 0) return false;
+  return dx >= EDGE_SLOP && dx > Math.abs(dy);
 }
 
 /** How far the drawer is shown, 0 to 1, while a finger drags it `dx` from where it started. */
