@@ -44,9 +44,34 @@ describe('FadingCircles', () => {
     expect(seen).toEqual([0, 1, 2, 3, 0]);
   });
 
-  it('stops animating when removed', () => {
+  it('is read out as a busy progress indicator by its label', () => {
+    render(<FadingCircles size={60} label="Loading" testID="dots" />);
+    const indicator = screen.getByLabelText('Loading');
+    expect(indicator).toBe(screen.getByTestId('dots'));
+    expect(indicator.props).toMatchObject({ role: 'progressbar', 'aria-busy': true });
+  });
+
+  it('a new speed while shown takes over at once, from the first circle', () => {
+    render(<FadingCircles size={60} cycleMs={1200} testID="dots" />);
+    act(() => jest.advanceTimersByTime(700));
+    expect(brightest()).toBe(2);
+    screen.rerender(<FadingCircles size={60} cycleMs={400} testID="dots" />);
+    const seen: number[] = [];
+    for (let quarter = 0; quarter < 5; quarter++) {
+      seen.push(brightest());
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 0]);
+  });
+
+  it('stops animating when removed: no frame is left waiting', () => {
     render(<FadingCircles size={60} testID="dots" />);
+    act(() => jest.advanceTimersByTime(100));
+    // Each frame of the turn is a timer here.
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     screen.unmount();
-    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    // A frame already asked for may still come; none follows it.
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -24,20 +24,34 @@ function HomeStandIn() {
   return <Text>home page</Text>;
 }
 
+function SettingsStandIn() {
+  return <Text>settings page</Text>;
+}
+
 function setup() {
   const stored = deferred<boolean>();
   mockState.theme = new ThemeProvider({ getTheme: () => stored.promise, setTheme: async () => undefined });
   const Stack = createStackNavigator<RootStackParamList>();
-  const navigation = { current: null as null | { getRootState(): { routes: { name: string }[] } } };
+  const navigation = {
+    current: null as null | {
+      getRootState(): { routes: { name: string }[] };
+      reset(state: { index: number; routes: { name: keyof RootStackParamList }[] }): void;
+    },
+  };
   render(
     <NavigationContainer ref={navigation as never}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Home" component={HomeStandIn} />
+        <Stack.Screen name="Settings" component={SettingsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { stored, routes: () => navigation.current!.getRootState().routes.map((r) => r.name) };
+  return {
+    stored,
+    navigation,
+    routes: () => navigation.current!.getRootState().routes.map((r) => r.name),
+  };
 }
 
 describe('SplashScreen', () => {
@@ -67,10 +81,15 @@ describe('SplashScreen', () => {
     expect(routes()).toEqual(['Home']);
   });
 
-  it('a splash gone before the hold ends hands over nothing', () => {
-    setup();
+  it('a splash gone before the hold ends hands over nothing: the page that replaced it stays', () => {
+    const { routes, navigation } = setup();
     act(() => jest.advanceTimersByTime(SPLASH_FADE_MS + 100));
-    screen.unmount();
-    expect(() => act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS))).not.toThrow();
+    // Another page takes the splash's place first (a browser address, say).
+    act(() => navigation.current!.reset({ index: 0, routes: [{ name: 'Settings' }] }));
+    expect(screen.getByText('settings page')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS + 500));
+    expect(routes()).toEqual(['Settings']);
+    expect(screen.getByText('settings page')).toBeTruthy();
+    expect(screen.queryByText('home page')).toBeNull();
   });
 });
