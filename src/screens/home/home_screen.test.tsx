@@ -128,16 +128,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-name')).toHaveTextContent('Colombo');
     expect(screen.getByTestId('home-date')).toHaveTextContent('Sun, 20 December');
     expect(screen.getByTestId('home-temp')).toHaveTextContent('29 °');
-    expect(screen.getByTestId('home-range')).toHaveTextContent(/^-?\d+ ° \/ -?\d+ ° Feels like 0 °$/);
+    // The fixture's day runs from 21.5 to 29.5, lowest first: both cut toward zero, like the feel of -0.5.
+    expect(screen.getByTestId('home-range')).toHaveTextContent('21 ° / 29 ° Feels like 0 °', { exact: true });
     expect(screen.getByTestId('home-condition')).toHaveTextContent('Partly cloudy');
-    expect(screen.getByTestId('home-updated')).toHaveTextContent(/^Last Updated 20\/12 06:00$/);
+    expect(screen.getByTestId('home-updated')).toHaveTextContent('Last Updated 20/12 06:00', { exact: true });
     expect(screen.getByTestId('home-powered-by')).toHaveTextContent('Powered by Quelm Software');
     expect(screen.getAllByTestId('day-tile')).toHaveLength(3);
     expect(screen.getAllByTestId('hour-tile').length).toBeGreaterThan(0);
     expect(screen.getByTestId('row-icon_humidity')).toHaveTextContent(`${en.humidity}89 %`);
-    expect(screen.getByTestId('row-icon_aqi')).toHaveTextContent(
-      /^Air Quality Index(Low|Moderate|High|Very High)$/,
-    );
+    // The fixture's index is 2, in the low band.
+    expect(screen.getByTestId('row-icon_aqi')).toHaveTextContent('Air Quality IndexLow', { exact: true });
   });
 
   it('in Fahrenheit, and with the unit changed later, the header follows the unit', async () => {
@@ -153,10 +153,12 @@ describe('HomeScreen', () => {
     const { fetches } = setup({ language: 'si' });
     await act(settle);
     await answer(fetches[0], aReport());
-    expect(screen.getByTestId('home-updated')).toHaveTextContent(new RegExp(`^${si.lastUpdated} `));
+    expect(screen.getByTestId('home-updated')).toHaveTextContent(`${si.lastUpdated} 20/12 06:00`, {
+      exact: true,
+    });
     expect(screen.getByTestId('home-date')).toHaveTextContent('Sun, 20 December');
-    expect(screen.getByTestId('row-icon_humidity')).toHaveTextContent(new RegExp(`^${si.humidity}`));
-    expect(screen.getByTestId('row-icon_co2')).toHaveTextContent(/^CO2/);
+    expect(screen.getByTestId('row-icon_humidity')).toHaveTextContent(`${si.humidity}89 %`, { exact: true });
+    expect(screen.getByTestId('row-icon_co2')).toHaveTextContent('CO2278.8 µg/m3', { exact: true });
   });
 
   it.each([
