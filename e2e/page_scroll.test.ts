@@ -45,8 +45,14 @@ describe('data view page in the browser', () => {
     const timers = await page.evaluate(() => (window as unknown as { timersStarted: number }).timersStarted);
     // A scroll event comes with nearly every frame of the drag: a timer for each is one per step.
     assert.ok(timers < 5, `${timers} timers started while the page scrolled`);
-    // The browser's own scrollTo, with its (x, y) order.
-    await scroller.evaluate((el) => el.scrollTo(0, 120));
-    assert.equal(await scroller.evaluate((el) => el.scrollTop), 120);
+    // A finger dragging down brings the page back toward its top, by as much as it moved.
+    await swipe(page, { x: 200, y: 300 }, { x: 200, y: 500 });
+    const back = await settledScroll(scroller, 'y');
+    assert.ok(back < last - 100, `dragged back from ${last} to ${back}`);
+    // A mouse wheel over it scrolls it too (a desktop browser at a phone's size).
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 250);
+    const wheeled = await settledScroll(scroller, 'y');
+    assert.ok(Math.abs(wheeled - (back + 250)) <= 2, `wheeled from ${back} to ${wheeled}`);
   });
 });
