@@ -43,14 +43,9 @@ const useStyles = makeStyles(({ text, gap }, colours) => ({
     backgroundColor: colours.page,
   },
   message: { color: colours.text, fontSize: text.large, textAlign: 'center', marginBottom: gap.row },
-  button: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: gap.panel,
-    borderRadius: 24,
-    backgroundColor: colours.accent,
-  },
-  buttonText: { color: colours.onAccent, fontSize: text.body },
+  // A text button, as the alerts' own: blue text dark enough to read on the page.
+  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: gap.panel, borderRadius: 24 },
+  buttonText: { color: colours.accentText, fontSize: text.large },
 }));
 
 interface BoundaryProps {
