@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# What the tests need beyond npm, on Debian: Chromium, which the browser tests drive, and a font
-# with Sinhala for it. Checks for Node.js 20 first. Installs through apt-get, with sudo only when
+# What the tests need beyond npm, on Debian: Chromium, which the browser tests drive, a font
+# with Sinhala for it, and Redis, which the forecast proxy's tests and benchmark start on a port of
+# their own. Checks for Node.js 20 first. Installs through apt-get, with sudo only when
 # not already root (a root shell, as on a fresh machine or in CI, has no sudo).
 set -euo pipefail
 
@@ -11,13 +12,13 @@ if [ "$node_major" != "20" ]; then
 fi
 
 missing=()
-for package in chromium fonts-noto-core; do
+for package in chromium fonts-noto-core redis-server; do
   if ! dpkg-query -W -f='${Status}' "$package" 2>/dev/null | grep -q '^install ok installed$'; then
     missing+=("$package")
   fi
 done
 if [ ${#missing[@]} -eq 0 ]; then
-  echo "chromium and fonts-noto-core are installed."
+  echo "chromium, fonts-noto-core and redis-server are installed."
   exit 0
 fi
 

@@ -49,7 +49,7 @@ function run(machine: Machine) {
   }
 }
 
-const APT = ['apt-get update', 'apt-get install -y chromium fonts-noto-core'];
+const APT = ['apt-get update', 'apt-get install -y chromium fonts-noto-core redis-server'];
 
 describe('scripts/setup.sh', () => {
   it('as root, installs with apt-get directly', () => {
@@ -72,9 +72,14 @@ describe('scripts/setup.sh', () => {
   it('installs only what is missing, and nothing when all is there', () => {
     expect(run({ uid: 0, sudo: false, node: '20.1.0', installed: ['chromium'] }).calls).toEqual([
       APT[0],
-      'apt-get install -y fonts-noto-core',
+      'apt-get install -y fonts-noto-core redis-server',
     ]);
-    const done = run({ uid: 1000, sudo: false, node: '20.1.0', installed: ['chromium', 'fonts-noto-core'] });
+    const done = run({
+      uid: 1000,
+      sudo: false,
+      node: '20.1.0',
+      installed: ['chromium', 'fonts-noto-core', 'redis-server'],
+    });
     expect(done).toMatchObject({ status: 0, calls: [] });
   });
 
