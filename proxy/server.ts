@@ -245,6 +245,18 @@ export function buildProxy(config: ProxyConfig, options: ProxyOptions = {}): Pro
     upstream,
     store,
     async listen() {
+      // A moment for Redis to connect, so that the first requests share the cache; without it
+      // the proxy starts all the same and the client goes on trying.
+      if (redis && redisState !== 'ready') {
+        const client = redis;
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 2000);
+          client.once('ready', () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+      }
       return app.listen({ port: config.port, host: config.host });
     },
     async close() {
