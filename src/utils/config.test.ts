@@ -35,6 +35,20 @@ describe('checkSettings', () => {
     expect(() => checkSettings(raw)).toThrow(variable);
   });
 
+  it.each([
+    ['unset, with the stand-in', {}, STAND_IN_API_KEY],
+    ['empty, with a proxy', { baseUrl: 'https://proxy.example/v1', apiKey: '' }, ''],
+    ['unset, with a proxy', { baseUrl: 'https://proxy.example/v1' }, STAND_IN_API_KEY],
+  ])('a key %s is %p', (_, raw, key) => {
+    expect(checkSettings(raw).apiKey).toBe(key);
+  });
+
+  it('refuses an empty key with the stand-in, which needs its demo key', () => {
+    expect(() => checkSettings({ apiKey: '' })).toThrow(
+      /EXPO_PUBLIC_WEATHER_API_KEY is empty.*leave the key unset/,
+    );
+  });
+
   it('never puts the key into its message', () => {
     const key = 'ABCDEF0123456789abcdef01234567';
     expect(() => checkSettings({ apiKey: key })).toThrow(

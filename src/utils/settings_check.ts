@@ -4,7 +4,10 @@
 export interface ServiceSettings {
   /** The weather service's base address: https, path "/v1", no trailing slash. */
   baseUrl: string;
-  /** The service's access key: 30 lower-case hexadecimal characters. Never print it. */
+  /**
+   * The service's access key: 30 lower-case hexadecimal characters, or empty when the base address
+   * is a proxy that adds its own. Never print it.
+   */
   apiKey: string;
   /** Host (optionally with a port) that the connectivity check tries to reach. */
   connectivityHost: string;
@@ -58,7 +61,8 @@ export function checkSettings(
   };
   const result: ServiceSettings = {
     baseUrl: pick('baseUrl'),
-    apiKey: pick('apiKey'),
+    // Set but empty is no key at all: the app then calls a proxy that adds its own (unset is the demo key).
+    apiKey: raw.apiKey === '' ? '' : pick('apiKey'),
     connectivityHost: pick('connectivityHost'),
     serviceDomain: pick('serviceDomain'),
   };
@@ -67,7 +71,12 @@ export function checkSettings(
       `${SETTING_VARIABLES.baseUrl} must be an https address whose path is "/v1" with no trailing slash (got "${result.baseUrl}")`,
     );
   }
-  if (!API_KEY.test(result.apiKey)) {
+  if (result.apiKey === '' && result.baseUrl === DEFAULT_SETTINGS.baseUrl) {
+    throw new SettingsError(
+      `${SETTING_VARIABLES.apiKey} is empty, but ${SETTING_VARIABLES.baseUrl} points at the local stand-in, which needs its demo key: leave the key unset, or point the address at a proxy that holds a key`,
+    );
+  }
+  if (result.apiKey !== '' && !API_KEY.test(result.apiKey)) {
     throw new SettingsError(`${SETTING_VARIABLES.apiKey} must be 30 lower-case hexadecimal characters`);
   }
   if (!HOST.test(result.connectivityHost)) {
