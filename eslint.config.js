@@ -32,6 +32,13 @@ const layerZones = LOWER_LAYERS.map((target) => ({
   message: `${target.slice(2)}/ stands below provider/ and screens/: move what it needs down, or the code up.`,
 }));
 
+// The forecast proxy is a service of its own: the app reaches it by its address only.
+const proxyApart = {
+  target: './src',
+  from: './proxy',
+  message: 'proxy/ is a separate service: the app reaches it by its base address, never by import.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,7 +47,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, proxyApart] }] },
   },
   {
     // The page's Content-Security-Policy runs no code made from text, and a phone's engine has no

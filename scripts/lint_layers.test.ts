@@ -17,6 +17,8 @@ const CASES = [
     "import { WeatherProvider } from '../../provider/weather_provider';",
     'refused',
   ],
+  ['src/service/probe.ts', "import { buildProxy } from '../../proxy/server';", 'refused'],
+  ['src/screens/home/probe.ts', "import type { ProxyConfig } from '../../../proxy/config';", 'refused'],
   ['src/model/probe.ts', "import { parseJson } from '../utils/json';", 'allowed'],
   ['src/utils/probe.ts', "import { WeatherData } from '../model/weather_data';", 'allowed'],
   ['src/provider/probe.ts', "import { parseJson } from '../utils/json';", 'allowed'],
