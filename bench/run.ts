@@ -12,6 +12,7 @@ const benches: Record<string, () => Promise<{ run: Bench }>> = {
   home_scroll: () => import('./home_scroll'),
   codec: () => import('./codec'),
   stand_in: () => import('./stand_in'),
+  proxy: () => import('./proxy'),
   start_bytes: () => import('./start_bytes'),
   lighthouse: () => import('./lighthouse'),
 };
