@@ -99,11 +99,18 @@ export function ensureWebExport(): void {
 export interface EnvOptions {
   /** The web build to serve (default dist/): a test that changes the build serves a copy. */
   webRoot?: string;
+  /** The only key this run's stand-in takes (default the demo key, which the build holds). */
+  apiKey?: string;
 }
 
 export async function startEnv(options: EnvOptions = {}): Promise<TestEnv> {
   ensureWebExport();
-  const standIn = await startStandIn({ port: 0, webRoot: options.webRoot ?? DIST, faults: true });
+  const standIn = await startStandIn({
+    port: 0,
+    webRoot: options.webRoot ?? DIST,
+    faults: true,
+    apiKey: options.apiKey,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
