@@ -43,7 +43,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'sim/.cert/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-proxy/*',
+      'dist-native/*',
+      'node_modules/*',
+      '.expo/*',
+      'sim/.cert/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
