@@ -7,7 +7,7 @@ const readFile = (path: string) => {
   if (!(path in files)) throw new Error('ENOENT');
   return files[path];
 };
-const read = (env: NodeJS.ProcessEnv) => readConfig(env, readFile, DEFAULTS);
+const read = (env: Record<string, string>) => readConfig(env, readFile, DEFAULTS);
 
 describe('readConfig', () => {
   it('with nothing set, fronts the local stand-in with its key and certificate, on 8788, one client 60 a minute', () => {

@@ -46,7 +46,7 @@ const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 
  * on a developer's machine).
  */
 export function readConfig(
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   readFile: (path: string) => string,
   defaults: { upstream: string; apiKey?: string; upstreamCaFile?: string },
 ): ProxyConfig {
