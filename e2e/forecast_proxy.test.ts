@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { buildProxy, type Proxy } from '../proxy/server';
+import { configFor, PROXY_KEY } from '../proxy/test_support';
 import { loadCertificate } from '../sim/certificate';
 import { STAND_IN_API_KEY } from '../src/utils/settings_check';
 import {
@@ -19,32 +20,19 @@ import {
   waitForDataView,
 } from './helpers';
 
-const PROXY_KEY = 'feed0000feed0000feed0000feed00';
-
 describe('the app through the forecast proxy', () => {
   let env: TestEnv;
   let proxy: Proxy;
   let proxyOrigin: string;
   before(async () => {
     env = await startEnv({ apiKey: PROXY_KEY });
-    const certificate = await loadCertificate();
     proxy = buildProxy(
-      {
-        port: 0,
-        host: '127.0.0.1',
-        apiKey: PROXY_KEY,
-        upstream: `${env.standInOrigin}/v1`,
-        upstreamCa: env.standIn.cert,
-        upstreamTimeoutMs: 10_000,
+      configFor(env.standIn, {
         rateLimit: 600,
         allowedOrigins: [env.origin],
-        trustProxy: false,
-        cacheEntries: 100,
-        cacheBytes: 16 * 1024 * 1024,
-        tls: certificate,
+        tls: await loadCertificate(),
         logLevel: 'silent',
-      },
-      {},
+      }),
     );
     proxyOrigin = (await proxy.listen()).replace('127.0.0.1', 'localhost');
   });
