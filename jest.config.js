@@ -4,9 +4,9 @@
  * Three projects. The components (`*.test.tsx`) and the phone adapters (`src/platform/*.test.ts`)
  * run twice, once as on Android and once as on iOS: each resolves `x.android.ts` / `x.ios.ts`
  * first and sees its own Platform.OS and the toolkit's own modules for it (the back key, for one).
- * Everything else (records, state classes, services, the stand-in, the proxy, the scripts) does not touch the
- * toolkit's platform code and runs once, with the browser's own adapters tested directly from
- * their `.web.ts(x)` files (`*.web.test.ts(x)`), as before.
+ * Everything else (records, state classes, services, the stand-in, the proxy, the scripts) does
+ * not touch the toolkit's platform code and runs once, with the browser's own adapters tested
+ * directly from their `.web.ts(x)` files (`*.web.test.ts(x)`), as before.
  */
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
