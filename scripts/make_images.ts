@@ -6,24 +6,15 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { backgrounds, backgroundTypes, H, scrim, W } from './draw_backgrounds';
+
+/** The scrim's darkness where it is even. */
+const SCRIM_OPACITY = 0.28;
+
 const OUT = join(__dirname, '..', 'assets', 'images');
-const W = 1080;
-const H = 2340;
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
-
-/** Seeded generator, so every run draws the same pictures. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const f = (n: number) => Number(n.toFixed(1));
 
@@ -48,262 +39,6 @@ function radial(id: string, stops: [number, string, number?][]): string {
 function blur(id: string, deviation: number): string {
   return `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${deviation}"/></filter>`;
 }
-
-/** A smooth ridge line across the picture, filled down to the bottom edge. */
-function hills(seed: number, baseY: number, amplitude: number, fill: string, bumps = 5): string {
-  const rnd = random(seed);
-  const n = bumps * 2 + 1;
-  const pts: [number, number][] = [];
-  for (let i = 0; i <= n; i++) {
-    const x = (i / n) * (W + 200) - 100;
-    pts.push([x, baseY + (rnd() - 0.5) * 2 * amplitude]);
-  }
-  let d = `M ${f(pts[0][0])} ${f(pts[0][1])}`;
-  for (let i = 0; i < pts.length - 1; i++) {
-    const p0 = pts[Math.max(0, i - 1)];
-    const p1 = pts[i];
-    const p2 = pts[i + 1];
-    const p3 = pts[Math.min(pts.length - 1, i + 2)];
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += ` C ${f(c1[0])} ${f(c1[1])} ${f(c2[0])} ${f(c2[1])} ${f(p2[0])} ${f(p2[1])}`;
-  }
-  d += ` L ${W + 100} ${H} L -100 ${H} Z`;
-  return `<path d="${d}" fill="${fill}"/>`;
-}
-
-/** A cumulus built from overlapping puffs: a shaded underside, a lit body and a soft edge. */
-function cloud(
-  cx: number,
-  cy: number,
-  scale: number,
-  body: string,
-  shade: string,
-  seed: number,
-  opacity = 1,
-) {
-  const rnd = random(seed);
-  const puffs: [number, number, number][] = [];
-  const count = 5 + Math.floor(rnd() * 3);
-  for (let i = 0; i < count; i++) {
-    const t = i / (count - 1);
-    const x = cx + (t - 0.5) * 300 * scale;
-    const bell = Math.sin(t * Math.PI);
-    const r = (55 + bell * 75 + rnd() * 25) * scale;
-    const y = cy - bell * 45 * scale - rnd() * 20 * scale;
-    puffs.push([x, y, r]);
-  }
-  const base = `<rect x="${f(cx - 190 * scale)}" y="${f(cy - 10 * scale)}" width="${f(380 * scale)}" height="${f(
-    70 * scale,
-  )}" rx="${f(35 * scale)}"/>`;
-  const shape = puffs.map(([x, y, r]) => `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}"/>`).join('') + base;
-  return (
-    `<g opacity="${opacity}" filter="url(#soft)">` +
-    `<g fill="${shade}" transform="translate(0 ${f(18 * scale)})">${shape}</g>` +
-    `<g fill="${body}">${shape}</g>` +
-    `</g>`
-  );
-}
-
-function rain(seed: number, count: number, length: number, slant: number, color: string, opacity: number) {
-  const rnd = random(seed);
-  let d = '';
-  for (let i = 0; i < count; i++) {
-    const x = rnd() * (W + 300) - 150;
-    const y = rnd() * H;
-    const l = length * (0.6 + rnd() * 0.8);
-    d += `M${f(x)} ${f(y)}l${f(slant * l)} ${f(l)}`;
-  }
-  return `<path d="${d}" stroke="${color}" stroke-width="3" stroke-linecap="round" opacity="${opacity}"/>`;
-}
-
-function flakes(seed: number, count: number, minR: number, maxR: number, color: string, opacity: number) {
-  const rnd = random(seed);
-  let out = '';
-  for (let i = 0; i < count; i++) {
-    const r = minR + rnd() * (maxR - minR);
-    out += `<circle cx="${f(rnd() * W)}" cy="${f(rnd() * H)}" r="${f(r)}"/>`;
-  }
-  return `<g fill="${color}" opacity="${opacity}">${out}</g>`;
-}
-
-function sun(cx: number, cy: number, r: number, glow = 3.2): string {
-  return (
-    `<circle cx="${cx}" cy="${cy}" r="${r * glow}" fill="url(#sunGlow)"/>` +
-    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#sunDisc)"/>`
-  );
-}
-
-const commonDefs =
-  blur('soft', 6) +
-  blur('haze', 40) +
-  blur('veil', 90) +
-  radial('sunGlow', [
-    [0, '#FFF6C8', 0.95],
-    [0.25, '#FFE27A', 0.55],
-    [1, '#FFB347', 0],
-  ]) +
-  radial('sunDisc', [
-    [0, '#FFFFF4'],
-    [0.7, '#FFF3A6'],
-    [1, '#FFD54F'],
-  ]);
-
-// ---------------------------------------------------------------------------------------------
-// Backgrounds: one per weather group; each must read as its weather at a glance.
-
-function sky(stops: [number, string][]): string {
-  return `<defs>${commonDefs}${linear('sky', stops)}</defs><rect width="${W}" height="${H}" fill="url(#sky)"/>`;
-}
-
-const backgrounds: Record<string, () => string> = {
-  clear: () =>
-    sky([
-      [0, '#0B5FD0'],
-      [0.55, '#3C9BF0'],
-      [1, '#A9DBFF'],
-    ]) +
-    sun(820, 330, 140, 4.5) +
-    hills(11, 1930, 70, '#5FA8D9') +
-    hills(12, 2060, 60, '#3E86BE') +
-    hills(13, 2200, 50, '#28689E'),
-
-  sunny: () =>
-    sky([
-      [0, '#1E6FD9'],
-      [0.6, '#5AAEF2'],
-      [1, '#BFE4FF'],
-    ]) +
-    sun(820, 320, 120, 4) +
-    cloud(660, 500, 1.15, '#FFFFFF', '#C9DCEB', 21) +
-    cloud(230, 860, 1.0, '#FFFFFF', '#C9DCEB', 22, 0.95) +
-    cloud(870, 1250, 0.8, '#F7FBFF', '#C9DCEB', 23, 0.9) +
-    hills(24, 1950, 70, '#6AAFDB') +
-    hills(25, 2090, 60, '#4A8FC4') +
-    hills(26, 2220, 50, '#2E6FA3'),
-
-  heavycloud: () =>
-    sky([
-      [0, '#4D5A68'],
-      [0.6, '#7C8996'],
-      [1, '#A9B3BC'],
-    ]) +
-    cloud(200, 380, 1.8, '#9AA5B0', '#6E7A86', 31) +
-    cloud(820, 520, 1.7, '#A7B1BB', '#76828E', 32) +
-    cloud(420, 860, 1.9, '#B7C0C8', '#808C97', 33) +
-    cloud(950, 1180, 1.5, '#C3CBD2', '#8A959F', 34) +
-    cloud(150, 1320, 1.4, '#BEC6CD', '#87929C', 35) +
-    cloud(600, 1600, 1.6, '#CBD2D8', '#939DA6', 36) +
-    hills(37, 1990, 60, '#6F7B86') +
-    hills(38, 2120, 55, '#56626D') +
-    hills(39, 2240, 45, '#414C56'),
-
-  fog: () =>
-    sky([
-      [0, '#8E9AA3'],
-      [0.5, '#B8C1C7'],
-      [1, '#D9DEE1'],
-    ]) +
-    `<circle cx="700" cy="560" r="110" fill="#F3F1E7" opacity="0.55" filter="url(#haze)"/>` +
-    hills(41, 1650, 90, '#9FA9B0') +
-    `<rect x="-100" y="1560" width="${W + 200}" height="180" fill="#DDE2E5" opacity="0.7" filter="url(#veil)"/>` +
-    hills(42, 1860, 70, '#8A959D') +
-    `<rect x="-100" y="1800" width="${W + 200}" height="160" fill="#E2E6E8" opacity="0.75" filter="url(#veil)"/>` +
-    hills(43, 2080, 60, '#76828B') +
-    `<rect x="-100" y="2040" width="${W + 200}" height="200" fill="#E6E9EB" opacity="0.8" filter="url(#veil)"/>` +
-    [700, 1000, 1300]
-      .map(
-        (y) =>
-          `<rect x="-200" y="${y}" width="${W + 400}" height="90" fill="#EEF1F2" opacity="0.55" filter="url(#haze)"/>`,
-      )
-      .join(''),
-
-  lightrain: () =>
-    sky([
-      [0, '#3F5870'],
-      [0.6, '#6E8AA2'],
-      [1, '#9FB5C6'],
-    ]) +
-    cloud(260, 420, 1.6, '#8FA3B4', '#66798B', 51) +
-    cloud(830, 600, 1.4, '#9CAFBE', '#6E8293', 52) +
-    cloud(470, 900, 1.2, '#A8B9C7', '#788B9B', 53, 0.95) +
-    rain(54, 260, 46, -0.22, '#E3EEF7', 0.55) +
-    hills(55, 2000, 60, '#5F7689') +
-    hills(56, 2130, 55, '#4A6073') +
-    hills(57, 2250, 45, '#364B5C'),
-
-  heavyrain: () =>
-    sky([
-      [0, '#1E2A36'],
-      [0.55, '#3A4B5B'],
-      [1, '#5D6F80'],
-    ]) +
-    cloud(220, 330, 2, '#4A5968', '#2F3B47', 61) +
-    cloud(860, 430, 1.9, '#53626F', '#33404C', 62) +
-    cloud(520, 700, 1.7, '#5B6A78', '#3A4754', 63) +
-    rain(64, 700, 120, -0.3, '#C9D6E2', 0.5) +
-    rain(65, 380, 170, -0.3, '#E6EEF5', 0.35) +
-    hills(66, 2020, 60, '#33414E') +
-    hills(67, 2150, 50, '#26323D') +
-    hills(68, 2260, 40, '#1B252E'),
-
-  sleet: () =>
-    sky([
-      [0, '#4A5B6E'],
-      [0.6, '#7D8FA1'],
-      [1, '#B3C1CD'],
-    ]) +
-    cloud(250, 400, 1.7, '#9AA9B8', '#6F7F8F', 71) +
-    cloud(840, 560, 1.5, '#A6B4C1', '#788898', 72) +
-    rain(73, 330, 70, -0.35, '#E6EEF5', 0.55) +
-    flakes(74, 260, 4, 9, '#FFFFFF', 0.85) +
-    hills(75, 2000, 60, '#DDE5EC') +
-    hills(76, 2130, 55, '#C3CFD9') +
-    hills(77, 2250, 45, '#A9B8C5'),
-
-  thunder: () =>
-    sky([
-      [0, '#17112B'],
-      [0.55, '#33295A'],
-      [1, '#4E4477'],
-    ]) +
-    `<ellipse cx="800" cy="520" rx="380" ry="480" fill="#B9A8FF" opacity="0.35" filter="url(#veil)"/>` +
-    cloud(200, 250, 2, '#3F3766', '#272046', 81) +
-    cloud(880, 200, 1.9, '#4A4174', '#2C2550', 82) +
-    cloud(470, 560, 1.5, '#544B80', '#332B5A', 83) +
-    `<path d="M820 300 L700 640 L790 640 L660 1040 L940 560 L840 560 L940 300 Z" fill="#FFF8D6" opacity="0.55" filter="url(#haze)"/>` +
-    `<path d="M820 300 L700 640 L790 640 L660 1040 L940 560 L840 560 L940 300 Z" fill="#FFF6C2"/>` +
-    rain(84, 380, 90, -0.2, '#C7C0EE', 0.35) +
-    hills(85, 2020, 60, '#2D2550') +
-    hills(86, 2150, 50, '#221C3E') +
-    hills(87, 2260, 40, '#17132B'),
-
-  snow: () =>
-    sky([
-      [0, '#6E8FB5'],
-      [0.6, '#A9C0DA'],
-      [1, '#DCE7F3'],
-    ]) +
-    cloud(240, 380, 1.6, '#D3DEEA', '#A8B9CC', 91) +
-    cloud(850, 540, 1.4, '#DDE6F0', '#B1C1D3', 92) +
-    flakes(93, 320, 4, 10, '#FFFFFF', 0.9) +
-    `<g filter="url(#soft)">${flakes(94, 90, 12, 20, '#FFFFFF', 0.75)}</g>` +
-    hills(95, 1990, 60, '#F4F8FC') +
-    hills(96, 2120, 55, '#E3ECF5') +
-    hills(97, 2240, 45, '#CFDCEA'),
-};
-
-const backgroundTypes: Record<string, 'png' | 'jpg'> = {
-  clear: 'png',
-  sunny: 'jpg',
-  heavycloud: 'png',
-  fog: 'jpg',
-  lightrain: 'png',
-  heavyrain: 'jpg',
-  sleet: 'png',
-  thunder: 'jpg',
-  snow: 'png',
-};
 
 // ---------------------------------------------------------------------------------------------
 // Detail-row icons: white line drawings on a 96 grid with one colour accent each.
@@ -463,8 +198,23 @@ async function writePng(path: string, png: Buffer, palette: boolean) {
     .png(
       palette
         ? { palette: true, colours: 256, dither: 0.6, effort: 10, compressionLevel: 9 }
-        : { compressionLevel: 9 },
+        : { compressionLevel: 9, adaptiveFiltering: true },
     )
+    .toBuffer();
+  writeFileSync(path, out);
+  return out.length;
+}
+
+/**
+ * Full colour: a palette of 256 leaves rings in the soft gradients. Each channel is kept to even
+ * values, which halves what the file must hold of the gradients' finest steps; under the page's
+ * overlay (half to six tenths opaque) a step of two in the picture is a step of one on the screen.
+ */
+async function writeBackgroundPng(path: string, png: Buffer) {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  for (let i = 0; i < data.length; i++) data[i] = Math.min(255, Math.round(data[i] / 2) * 2);
+  const out = await sharp(data, { raw: info })
+    .png({ compressionLevel: 9, adaptiveFiltering: true })
     .toBuffer();
   writeFileSync(path, out);
   return out.length;
@@ -481,12 +231,12 @@ async function main() {
     if (type === 'jpg') {
       const out = await sharp(png)
         .flatten()
-        .jpeg({ quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .jpeg({ quality: 88, mozjpeg: true, chromaSubsampling: '4:4:4' })
         .toBuffer();
       writeFileSync(path, out);
       bytes = out.length;
     } else {
-      bytes = await writePng(path, png, true);
+      bytes = await writeBackgroundPng(path, png);
     }
     sizes.push(`backgrounds/${name}.${type} ${Math.round(bytes / 1024)} KB`);
   }
@@ -494,6 +244,8 @@ async function main() {
     const bytes = await writePng(join(OUT, `${name}.png`), render(svg(96, 96, body), 96), true);
     sizes.push(`${name}.png ${Math.round(bytes / 1024)} KB`);
   }
+  // Full colour: its alpha fades by less than one step in 256 per pixel.
+  await writePng(join(OUT, 'header_scrim.png'), render(svg(128, 128, scrim(128, SCRIM_OPACITY)), 128), false);
   await writePng(join(OUT, 'icon_drop.png'), render(svg(96, 96, drop), 96), true);
   await writePng(join(OUT, 'app_logo.png'), render(svg(512, 512, logo), 512), true);
   // The browser's launch screen (public/index.html) shows the same logo before the script runs.

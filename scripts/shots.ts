@@ -3,21 +3,27 @@
 //
 //   npm run shots -- DIR            (DIR defaults to test-results/shots)
 //   npm run shots -- DIR --only=phone-light-en
+//   npm run shots -- DIR --only=sheets      (only the two sheets of background pictures)
 //
 // The web export in dist/ is built first when there is none (scripts/export_web.sh). Besides the
 // PNGs it writes DIR/findings.txt: for every picture, the texts cut off by their box or running out
 // of the window, and any purple or lavender colour on the page, the component library's stock
-// colours. Nothing listed there is the aim.
+// colours. Nothing listed there is the aim. Two sheets set the nine background pictures side by side:
+// pictures.png (each as shipped, and under the light overlay) and headers.png (the home page's top
+// over each picture, light and dark); for the second, findings.txt also lists every text over the
+// picture that reads under 4.5:1 against the brightest part of the picture behind it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   COLOMBO,
   GALLE,
   KANDY,
   KANDY_POSITION,
+  PHONE,
   placeList,
   startEnv,
   suggestionName,
@@ -28,6 +34,9 @@ import {
   type TestEnv,
 } from '../e2e/helpers';
 import { findLookProblems } from '../e2e/look_checks';
+import { forcePicture, PICTURE_NAMES, readTextsOverPicture, type PictureName } from '../e2e/picture_contrast';
+import { lightColours } from '../src/theme/colours';
+import { backgroundTypes } from './draw_backgrounds';
 
 interface Variant {
   readonly name: string;
@@ -158,10 +167,91 @@ async function everyState(env: TestEnv, variant: Variant): Promise<void> {
   await app.context.close();
 }
 
+const SHEET_GAP = 8;
+
+/** Tiles of one size laid out in rows, on white. */
+async function sheet(file: string, tiles: Buffer[], columns: number, width: number, height: number) {
+  const rows = Math.ceil(tiles.length / columns);
+  await sharp({
+    create: {
+      width: columns * (width + SHEET_GAP) + SHEET_GAP,
+      height: rows * (height + SHEET_GAP) + SHEET_GAP,
+      channels: 3,
+      background: '#FFFFFF',
+    },
+  })
+    .composite(
+      tiles.map((input, i) => ({
+        input,
+        left: SHEET_GAP + (i % columns) * (width + SHEET_GAP),
+        top: SHEET_GAP + Math.floor(i / columns) * (height + SHEET_GAP),
+      })),
+    )
+    .png()
+    .toFile(join(outDir, file));
+  console.log(`  ${file}`);
+}
+
+/** The nine pictures as shipped (upper row) and under the light overlay (lower row). */
+async function picturesSheet(): Promise<void> {
+  const [width, height] = [Math.round(PHONE.width / 2), Math.round(PHONE.height / 2)];
+  const overlay = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><defs><linearGradient id="o" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${lightColours.overlayTop}"/><stop offset="1" stop-color="${lightColours.overlayBottom}"/>` +
+      `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#o)"/></svg>`,
+  );
+  const plain: Buffer[] = [];
+  const overlaid: Buffer[] = [];
+  for (const name of PICTURE_NAMES) {
+    const file = join(__dirname, '..', 'assets', 'images', 'backgrounds', `${name}.${backgroundTypes[name]}`);
+    const picture = await sharp(file).resize(width, height, { fit: 'fill' }).png().toBuffer();
+    plain.push(picture);
+    overlaid.push(
+      await sharp(picture)
+        .composite([{ input: overlay }])
+        .png()
+        .toBuffer(),
+    );
+  }
+  await sheet('pictures.png', [...plain, ...overlaid], PICTURE_NAMES.length, width, height);
+}
+
+/** The top of the home page over each picture, light (upper row) and dark (lower row). */
+async function headersSheet(env: TestEnv): Promise<void> {
+  const clip = { x: 0, y: 0, width: PHONE.width, height: 420 };
+  const tiles: Buffer[] = [];
+  for (const dark of [false, true]) {
+    const app = await env.open({
+      storage: { LOCATION_LIST: placeList(COLOMBO), ...(dark ? { IS_DARK: 'true' } : {}) },
+    });
+    let picture: PictureName = PICTURE_NAMES[0];
+    await forcePicture(app.page, env, () => picture);
+    for (const name of PICTURE_NAMES) {
+      picture = name;
+      await app.restart();
+      await waitForDataView(app.page);
+      for (const { name: text, ratio } of await readTextsOverPicture(app.page)) {
+        if (ratio < 4.5)
+          findings.push(`headers-${dark ? 'dark' : 'light'}-${name}: ${text} at ${ratio.toFixed(2)}:1`);
+      }
+      // At the phone's pixel ratio, halved for the sheet.
+      const shot = await app.page.screenshot({ clip });
+      tiles.push(await sharp(shot).resize(clip.width, clip.height).png().toBuffer());
+    }
+    await app.context.close();
+  }
+  await sheet('headers.png', tiles, PICTURE_NAMES.length, clip.width, clip.height);
+}
+
 async function run(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const env = await startEnv();
   try {
+    if (only === undefined || only === 'sheets') {
+      console.log('sheets');
+      await picturesSheet();
+      await headersSheet(env);
+    }
     for (const variant of VARIANTS.filter((v) => only === undefined || v.name === only)) {
       console.log(variant.name);
       await everyState(env, variant);

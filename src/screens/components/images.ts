@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'images/app_logo.png': require('../../../assets/images/app_logo.png'),
   'images/icon_drop.png': require('../../../assets/images/icon_drop.png'),
+  'images/header_scrim.png': require('../../../assets/images/header_scrim.png'),
   'images/backgrounds/clear.png': require('../../../assets/images/backgrounds/clear.png'),
   'images/backgrounds/sunny.jpg': require('../../../assets/images/backgrounds/sunny.jpg'),
   'images/backgrounds/heavycloud.png': require('../../../assets/images/backgrounds/heavycloud.png'),

@@ -17,6 +17,7 @@ import { dayTiles, headerTexts, hourTiles, reportBackground } from './header';
 import { DailyStrip } from './daily_strip';
 import { HourlyStrip } from './hourly_strip';
 import { DetailPanelView } from './detail_panel';
+import { HeaderScrim } from './header_scrim';
 import { PageScroller } from './page_scroller';
 import { panelBox } from './panel_box';
 import { detailPanels } from './panels';
@@ -74,6 +75,7 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
         testID="home-scroll"
       >
         <View style={styles.topBar}>
+          {!isDark && <HeaderScrim />}
           <View style={styles.toolbar}>
             <PlainButton
               onPress={onOpenDrawer}
@@ -134,9 +136,11 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
           <DetailPanelView key={panel.id} panel={panel} />
         ))}
         {belowShown && (
-          <Text style={[styles.text, styles.poweredBy]} testID="home-powered-by">
-            {`${t('poweredBy')} Quelm Software`}
-          </Text>
+          <View style={styles.closing}>
+            <Text style={[styles.text, styles.poweredBy]} testID="home-powered-by">
+              {`${t('poweredBy')} Quelm Software`}
+            </Text>
+          </View>
         )}
       </PageScroller>
     </View>
@@ -185,7 +189,6 @@ const useStyles = makeStyles((sizes, colours) => {
     updated: {
       alignSelf: 'stretch',
       textAlign: 'auto',
-      opacity: 0.9,
       marginTop: 8,
       fontSize: text.note,
       paddingStart: gap.panel - gap.header,
@@ -193,6 +196,9 @@ const useStyles = makeStyles((sizes, colours) => {
     panel: panelBox(sizes, colours),
     hourlyPanel: { minHeight: HOURLY_PANEL_HEIGHT },
     dailyPanel: { minHeight: DAILY_PANEL_HEIGHT },
-    poweredBy: { textAlign: 'left', opacity: 0.9, margin: gap.header },
+    // Its margin lies inside a side gap as wide as the top bar's, so that the line starts where the
+    // panels and the last-updated line start.
+    closing: { paddingHorizontal: gap.header },
+    poweredBy: { textAlign: 'left', margin: gap.header },
   } as const;
 });
