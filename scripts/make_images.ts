@@ -41,98 +41,75 @@ function blur(id: string, deviation: number): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Detail-row icons: white line drawings on a 96 grid with one colour accent each.
+// Detail-row icons, in one style: white lines of one weight (6 on a 96 grid, 1.5 logical pixels at
+// the rows' size), round ends and joins, and at most a translucent white fill; no other colour.
 
 const S = 'fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
+/** Lines with a translucent white fill inside them. */
+const SF =
+  'fill="#FFFFFF" fill-opacity="0.25" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
 const DROP = 'M48 10 C48 10 22 42 22 60 A26 26 0 0 0 74 60 C74 42 48 10 48 10 Z';
 const CLOUD = 'M28 58 A16 16 0 0 1 30 26 A20 20 0 0 1 66 22 A16 16 0 0 1 70 58 Z';
 
-function atom(x: number, y: number, r: number, fill: string): string {
-  return `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}" stroke="#FFFFFF" stroke-width="4"/>`;
-}
+const ring = (x: number, y: number, r: number) => `<circle cx="${x}" cy="${y}" r="${r}" ${SF}/>`;
 
-function bent(centre: string, outer = '#FF6B6B'): string {
-  return (
-    `<path d="M22 66 L48 36 L74 66" ${S}/>` +
-    atom(48, 36, 17, centre) +
-    atom(22, 66, 13, outer) +
-    atom(74, 66, 13, outer)
-  );
-}
+/** A molecule bent at its centre atom: two bonds and three atoms. */
+const bent = (centre: number, outer: number) =>
+  `<path d="M24 68 L48 40 L72 68" ${S}/>` + ring(48, 36, centre) + ring(22, 70, outer) + ring(74, 70, outer);
 
 const horizonArrow = (up: boolean) =>
-  `<path d="M8 80 H88" ${S}/>` +
-  (up ? `<path d="M48 30 V6 M38 16 L48 6 L58 16" ${S}/>` : `<path d="M48 6 V30 M38 20 L48 30 L58 20" ${S}/>`);
+  `<path d="M8 82 H88" ${S}/>` +
+  (up ? `<path d="M48 34 V8 M38 18 L48 8 L58 18" ${S}/>` : `<path d="M48 8 V34 M38 24 L48 34 L58 24" ${S}/>`);
 
-const halfSun = `<path d="M26 70 A22 22 0 0 1 70 70 Z" fill="#FFC940" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`;
-const crescentLow = `<path d="M52 34 A22 22 0 1 0 70 68 A17 17 0 1 1 52 34 Z" fill="#E8E4FF" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
+const halfSun = `<path d="M24 72 A24 24 0 0 1 72 72" ${SF}/>`;
+const crescentLow = `<path d="M54 40 A22 22 0 1 0 72 72 A17 17 0 0 1 54 40 Z" ${SF}/>`;
+
+const rays = (r1: number, r2: number) =>
+  [0, 45, 90, 135, 180, 225, 270, 315]
+    .map((a) => {
+      const r = (a * Math.PI) / 180;
+      return `M${f(48 + Math.cos(r) * r1)} ${f(48 + Math.sin(r) * r1)} L${f(48 + Math.cos(r) * r2)} ${f(48 + Math.sin(r) * r2)}`;
+    })
+    .join('');
 
 const icons: Record<string, string> = {
-  icon_humidity:
-    `<path d="${DROP}" fill="#4FC3F7" fill-opacity="0.35" ${S.replace('fill="none" ', '')}/>` +
-    `<path d="M33 58 q7.5 -7 15 0 t15 0" ${S}/><path d="M33 70 q7.5 -7 15 0 t15 0" ${S}/>`,
+  icon_humidity: `<path d="${DROP}" ${SF}/><path d="M36 62 A13 13 0 0 0 48 74" ${S}/>`,
   icon_pressure:
-    `<path d="M16 70 A36 36 0 1 1 80 70" ${S}/>` +
-    `<path d="M48 58 L66 32" fill="none" stroke="#FF8A65" stroke-width="6" stroke-linecap="round"/>` +
-    `<circle cx="48" cy="58" r="7" fill="#FFFFFF"/>` +
-    `<path d="M30 36 l4 4 M48 24 v6 M66 36 l-4 4" ${S}/>`,
+    `<path d="M18 72 A34 34 0 1 1 78 72" ${S}/>` +
+    `<path d="M48 60 L64 36" ${S}/><circle cx="48" cy="60" r="6" fill="#FFFFFF"/>` +
+    `<path d="M28 40 l5 4 M48 28 v6 M68 40 l-5 4" ${S}/>`,
   icon_wind:
     `<path d="M10 36 H58 a10 10 0 1 0 -10 -10" ${S}/>` +
     `<path d="M10 52 H74 a10 10 0 1 1 -10 10" ${S}/>` +
-    `<path d="M10 68 H42" fill="none" stroke="#80DEEA" stroke-width="6" stroke-linecap="round"/>`,
+    `<path d="M10 68 H42" ${S}/>`,
   icon_direction:
     `<circle cx="48" cy="48" r="38" ${S}/>` +
-    `<path d="M48 16 L58 48 L48 48 Z" fill="#FF5252"/><path d="M48 16 L38 48 L48 48 Z" fill="#FF8A80"/>` +
-    `<path d="M48 80 L58 48 L48 48 Z" fill="#FFFFFF"/><path d="M48 80 L38 48 L48 48 Z" fill="#DDDDDD"/>`,
+    `<path d="M48 20 L60 52 L48 46 L36 52 Z" ${SF}/><path d="M48 62 V76" ${S}/>`,
   icon_precipitation:
-    `<path d="M24 20 V78 A6 6 0 0 0 30 84 H66 A6 6 0 0 0 72 78 V20" ${S}/>` +
-    `<path d="M27 56 H69 V78 H27 Z" fill="#4FC3F7" fill-opacity="0.6"/>` +
-    `<path d="M72 34 H62 M72 46 H62" ${S}/>` +
-    `<path d="M44 14 C44 14 36 26 36 32 A8 8 0 0 0 52 32 C52 26 44 14 44 14 Z" fill="#4FC3F7"/>`,
-  icon_eye:
-    `<path d="M6 48 C20 22 76 22 90 48 C76 74 20 74 6 48 Z" ${S}/>` +
-    `<circle cx="48" cy="48" r="14" fill="#80CBC4" stroke="#FFFFFF" stroke-width="5"/><circle cx="48" cy="48" r="5" fill="#FFFFFF"/>`,
-  icon_uv:
-    `<circle cx="48" cy="48" r="17" fill="#FFB300" stroke="#FFFFFF" stroke-width="5"/>` +
-    [0, 45, 90, 135, 180, 225, 270, 315]
-      .map((a) => {
-        const r = (a * Math.PI) / 180;
-        return `<path d="M${f(48 + Math.cos(r) * 28)} ${f(48 + Math.sin(r) * 28)} L${f(48 + Math.cos(r) * 40)} ${f(
-          48 + Math.sin(r) * 40,
-        )}" ${S}/>`;
-      })
-      .join(''),
+    `<path d="M26 30 V76 A6 6 0 0 0 32 82 H64 A6 6 0 0 0 70 76 V30" ${S}/>` +
+    `<path d="M26 58 H70" ${S}/><path d="M70 44 H60" ${S}/>` +
+    `<path d="M48 8 C48 8 40 20 40 25 A8 8 0 0 0 56 25 C56 20 48 8 48 8 Z" ${SF}/>`,
+  icon_eye: `<path d="M8 48 C22 24 74 24 88 48 C74 72 22 72 8 48 Z" ${S}/>` + ring(48, 48, 13),
+  icon_uv: ring(48, 48, 16) + `<path d="${rays(28, 40)}" ${S}/>`,
   icon_sunrise: halfSun + horizonArrow(true),
   icon_sunset: halfSun + horizonArrow(false),
   icon_moonrise: crescentLow + horizonArrow(true),
   icon_moonset: crescentLow + horizonArrow(false),
   icon_moon_phase:
-    `<circle cx="48" cy="48" r="36" fill="#2A2F45" stroke="#FFFFFF" stroke-width="5"/>` +
-    `<path d="M48 12 A36 36 0 0 1 48 84 A18 36 0 0 1 48 12 Z" fill="#F4F1D8"/>` +
-    `<circle cx="48" cy="48" r="36" fill="none" stroke="#FFFFFF" stroke-width="5"/>`,
-  icon_co2:
-    `<path d="M14 48 H82" ${S}/><path d="M14 40 H82" stroke="#FFFFFF" stroke-width="3"/>` +
-    atom(48, 46, 17, '#607D8B') +
-    atom(16, 46, 13, '#FF6B6B') +
-    atom(80, 46, 13, '#FF6B6B'),
-  icon_so2: bent('#FFD54F'),
-  icon_no2: bent('#42A5F5'),
-  icon_o3: bent('#FF6B6B', '#FF8A80'),
+    `<circle cx="48" cy="48" r="36" ${S}/>` +
+    `<path d="M48 12 A36 36 0 0 1 48 84 A16 36 0 0 1 48 12 Z" fill="#FFFFFF" fill-opacity="0.25" ${S.replace('fill="none" ', '')}/>`,
+  icon_co2: `<path d="M24 48 H72" ${S}/>` + ring(48, 48, 14) + ring(16, 48, 10) + ring(80, 48, 10),
+  icon_so2: bent(14, 10),
+  icon_no2: bent(12, 10),
+  icon_o3: bent(11, 11),
   icon_aqi:
-    `<path d="M14 66 A34 34 0 0 1 24 40" fill="none" stroke="#66BB6A" stroke-width="9" stroke-linecap="round"/>` +
-    `<path d="M31 33 A34 34 0 0 1 48 28" fill="none" stroke="#FFEE58" stroke-width="9" stroke-linecap="round"/>` +
-    `<path d="M56 29 A34 34 0 0 1 72 38" fill="none" stroke="#FFA726" stroke-width="9" stroke-linecap="round"/>` +
-    `<path d="M78 45 A34 34 0 0 1 82 66" fill="none" stroke="#EF5350" stroke-width="9" stroke-linecap="round"/>` +
-    `<path d="M48 66 L34 44" ${S}/><circle cx="48" cy="66" r="7" fill="#FFFFFF"/>` +
-    `<path d="M20 82 H76" ${S}/>`,
+    `<path d="M14 70 A34 34 0 0 1 82 70" ${S}/>` +
+    `<path d="M14 70 A34 34 0 0 1 32 40" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="14" fill="none"/>` +
+    `<path d="M48 70 L34 46" ${S}/><circle cx="48" cy="70" r="6" fill="#FFFFFF"/>`,
   icon_rain:
-    `<path d="M10 50 A38 38 0 0 1 86 50 Q76 42 67 50 Q57 42 48 50 Q39 42 29 50 Q19 42 10 50 Z" fill="#4FC3F7" fill-opacity="0.5" ${S.replace(
-      'fill="none" ',
-      '',
-    )}/>` + `<path d="M48 12 V8 M48 50 V76 A8 8 0 0 1 32 76" ${S}/>`,
-  icon_rainy:
-    `<path d="${CLOUD}" ${S}/>` +
-    `<path d="M34 70 l-5 14 M50 70 l-5 14 M66 70 l-5 14" fill="none" stroke="#4FC3F7" stroke-width="6" stroke-linecap="round"/>`,
+    `<path d="M10 50 A38 38 0 0 1 86 50 Q76 42 67 50 Q57 42 48 50 Q39 42 29 50 Q19 42 10 50 Z" ${SF}/>` +
+    `<path d="M48 12 V8 M48 50 V76 A8 8 0 0 1 32 76" ${S}/>`,
+  icon_rainy: `<path d="${CLOUD}" ${SF}/>` + `<path d="M34 70 l-5 14 M50 70 l-5 14 M66 70 l-5 14" ${S}/>`,
   icon_snow: (() => {
     let d = '';
     for (const a of [0, 60, 120]) {
@@ -149,11 +126,11 @@ const icons: Record<string, string> = {
         )} ${f(by - Math.sin(p) * 9 + s * dy * 8)}`;
       }
     }
-    return `<path d="${d}" fill="none" stroke="#B3E5FC" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="48" cy="48" r="5" fill="#FFFFFF"/>`;
+    return `<path d="${d}" ${S}/>`;
   })(),
   icon_snowy:
-    `<path d="${CLOUD}" ${S}/>` +
-    [30, 48, 66].map((x, i) => `<circle cx="${x}" cy="${i % 2 ? 82 : 74}" r="5.5" fill="#B3E5FC"/>`).join(''),
+    `<path d="${CLOUD}" ${SF}/>` +
+    [30, 48, 66].map((x, i) => `<circle cx="${x}" cy="${i % 2 ? 82 : 74}" r="5" fill="#FFFFFF"/>`).join(''),
 };
 
 const drop =
