@@ -20,6 +20,7 @@ import { SplashScreen } from './screens/splash/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
 import { ModalLayer, ModalLayerReact } from './utils/modal_layer';
+import type { WindowDimming } from './utils/window_dimming';
 import { useObservable } from './utils/use_observable';
 import { hiddenBehindProps } from './platform/accessibility';
 import { SnackStore } from './utils/snack_store';
@@ -90,6 +91,7 @@ export function WeatherApp({ localization }: Props) {
           <SystemBars isDark={theme.isDark} />
           {/* In a wide browser window the app is a phone-sized column, the page colour beside it. */}
           <View style={[styles.window, { backgroundColor: theme.colours.page }]}>
+            {FRAME_MAX_WIDTH !== undefined && <BesideColumn dimming={modals.dimming} />}
             <View style={[styles.frame, { maxWidth: FRAME_MAX_WIDTH }]}>
               <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
                 <BehindDialogs layer={modals}>
@@ -120,6 +122,19 @@ export function WeatherApp({ localization }: Props) {
         </SafeAreaProvider>
       </ModalLayerReact.Provider>
     </UiContextReact.Provider>
+  );
+}
+
+/** The window beside the app's column, dimmed as the pages are (the column covers its middle). */
+function BesideColumn({ dimming }: { dimming: WindowDimming }) {
+  const colour = useObservable(dimming).colour;
+  if (colour === undefined) return null;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: colour }]}
+      pointerEvents="none"
+      testID="window-dimming"
+    />
   );
 }
 

@@ -10,8 +10,10 @@ export interface AppColours {
   text: string;
   /** Second lines, captions, hints. */
   textMuted: string;
-  /** The grey of section headings, the version line and unmarked marks, the same in both modes. */
+  /** The grey of section headings and unmarked marks, the same in both modes. */
   secondary: string;
+  /** Small grey text on a card (the drawer's version line), at 4.5:1 or more on it. */
+  secondaryText: string;
   /** Loading indicators, floating buttons, the switch, marks, radios. */
   accent: string;
   /** Icons and text drawn on the accent blue. */
@@ -35,7 +37,8 @@ export interface AppColours {
   scrim: string;
   /** Shadow of raised panels (the drawer). */
   shadow: string;
-  /** The faint shadow under place cards. */
+  /** The faint shadow under place cards: grey on the light page, black on the dark one, where a grey
+   *  shadow would be lighter than the page and read as a glow. */
   cardShadow: string;
   switchOn: string;
   switchOff: string;
@@ -48,7 +51,6 @@ const bothModes = {
   snackShadow: withOpacity(palette.black, 0.3),
   scrim: palette.black,
   shadow: palette.black,
-  cardShadow: palette.grey,
   switchOn: palette.blue,
   switchOff: palette.grey,
   switchKnob: palette.white,
@@ -60,6 +62,7 @@ export const lightColours: AppColours = {
   text: palette.ink,
   textMuted: palette.inkMuted,
   secondary: palette.grey,
+  secondaryText: palette.greyText,
   accent: palette.blue,
   onAccent: palette.white,
   accentText: palette.blueText,
@@ -74,6 +77,7 @@ export const lightColours: AppColours = {
   // reaches 4.5:1 over the light page and the light card alike. Drawn opaque, as it looks over the
   // page, so that list texts under the bar do not show through its own text.
   snackBackground: flatten(palette.black, 0x88, palette.pageLight),
+  cardShadow: palette.grey,
   ...bothModes,
 };
 
@@ -83,6 +87,8 @@ export const darkColours: AppColours = {
   text: palette.paper,
   textMuted: palette.paperMuted,
   secondary: palette.grey,
+  // 5.7:1 on the dark card already.
+  secondaryText: palette.grey,
   accent: palette.blue,
   onAccent: palette.white,
   accentText: palette.blueTextDark,
@@ -95,5 +101,6 @@ export const darkColours: AppColours = {
   panelTint: withAlpha(palette.white, 0x33),
   // White at 0x44 as it looks over the dark page, opaque for the same reason.
   snackBackground: flatten(palette.white, 0x44, palette.pageDark),
+  cardShadow: palette.black,
   ...bothModes,
 };

@@ -21,6 +21,8 @@ export const palette = {
 
   // Greys.
   grey: '#9E9E9E',
+  /** The darkest grey that still reads as the secondary grey: 4.8:1 on the light card. */
+  greyText: '#707070',
   ink: '#1A1C1E',
   inkMuted: '#5C6167',
   paper: '#E4E4E6',

@@ -20,7 +20,7 @@ describe('translation tables', () => {
   it('write the Sinhala about text in three pieces, with one joiner in the word for source', () => {
     const text = translationTables.si.about_text;
     expect(text.startsWith('මෙම යෙදුම Brevmark මගින් සංවර්ධනය කර ඇත. කාලගුණ ')).toBe(true);
-    expect(text).toContain(' localhost:8787 වේ. ');
+    expect(text).toContain(' localhost වේ. ');
     expect(text.endsWith(' වේ. ගැටලුවක් තිබේ නම් කරුණාකර සම්බන්ධ කරගන්න.')).toBe(true);
     const source = text.split(' ')[8];
     expect(codePoints(source)).toBe('0db8 0dd6 0dbd 0dcf 0dc1 0dca 200d 0dbb 0dba');

@@ -31,6 +31,7 @@ describe('checkSettings', () => {
     [{ apiKey: 'ABCDEF0123456789abcdef01234567' }, 'EXPO_PUBLIC_WEATHER_API_KEY'],
     [{ apiKey: '0123456789abcdef' }, 'EXPO_PUBLIC_WEATHER_API_KEY'],
     [{ connectivityHost: 'bad host' }, 'EXPO_PUBLIC_CONNECTIVITY_HOST'],
+    [{ serviceDomain: 'weather.example:443' }, 'EXPO_PUBLIC_WEATHER_DOMAIN'],
   ])('rejects %o naming %s', (raw, variable) => {
     expect(() => checkSettings(raw)).toThrow(variable);
   });
@@ -47,6 +48,17 @@ describe('checkSettings', () => {
     expect(() => checkSettings({ apiKey: '' })).toThrow(
       /EXPO_PUBLIC_WEATHER_API_KEY is empty.*leave the key unset/,
     );
+  });
+
+  // The Sinhala about text names the domain: a build given only the service's address must not
+  // name the stand-in's, and a domain name carries no port.
+  it.each([
+    [{}, 'localhost'],
+    [{ baseUrl: 'https://weather.example/v1' }, 'weather.example'],
+    [{ baseUrl: 'https://api.weather.example:8443/v1' }, 'api.weather.example'],
+    [{ baseUrl: 'https://weather.example/v1', serviceDomain: 'example.org' }, 'example.org'],
+  ])('with %o the service domain is %s', (raw, domain) => {
+    expect(checkSettings(raw).serviceDomain).toBe(domain);
   });
 
   it('never puts the key into its message', () => {

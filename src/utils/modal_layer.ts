@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
 import { Observable } from './observable';
+import { WindowDimming } from './window_dimming';
 
 /**
  * Counts the dialogs open over the pages, so that the root can hide the pages behind them from
@@ -8,6 +9,9 @@ import { Observable } from './observable';
  */
 export class ModalLayer extends Observable {
   private count = 0;
+
+  /** What dims the window beside the app's column: open dialogs, and the open drawer. */
+  readonly dimming = new WindowDimming();
 
   get isOpen(): boolean {
     return this.count > 0;

@@ -11,7 +11,10 @@ export interface ServiceSettings {
   apiKey: string;
   /** Host (optionally with a port) that the connectivity check tries to reach. */
   connectivityHost: string;
-  /** Domain name of the weather service, named in the Sinhala about text. */
+  /**
+   * Domain name of the weather service, named in the Sinhala about text: by default the host name
+   * of the base address, so that a build pointed at a service names that service.
+   */
   serviceDomain: string;
 }
 
@@ -34,12 +37,14 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   baseUrl: `https://localhost:${STAND_IN_PORT}/v1`,
   apiKey: STAND_IN_API_KEY,
   connectivityHost: `localhost:${STAND_IN_PORT}`,
-  serviceDomain: `localhost:${STAND_IN_PORT}`,
+  serviceDomain: 'localhost',
 };
 
 const BASE_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?\/v1$/;
 const API_KEY = /^[0-9a-f]{30}$/;
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+/** A domain name: a host name without a port. */
+const DOMAIN = /^[A-Za-z0-9.-]+$/;
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -64,7 +69,7 @@ export function checkSettings(
     // Set but empty is no key at all: the app then calls a proxy that adds its own (unset is the demo key).
     apiKey: raw.apiKey === '' ? '' : pick('apiKey'),
     connectivityHost: pick('connectivityHost'),
-    serviceDomain: pick('serviceDomain'),
+    serviceDomain: '',
   };
   if (!BASE_URL.test(result.baseUrl)) {
     throw new SettingsError(
@@ -84,8 +89,13 @@ export function checkSettings(
       `${SETTING_VARIABLES.connectivityHost} must be a host name, optionally with ":port"`,
     );
   }
-  if (!HOST.test(result.serviceDomain)) {
+  const domain = raw.serviceDomain;
+  result.serviceDomain = domain === undefined || domain === '' ? hostName(result.baseUrl) : domain;
+  if (!DOMAIN.test(result.serviceDomain)) {
     throw new SettingsError(`${SETTING_VARIABLES.serviceDomain} must be a domain name`);
   }
   return result;
 }
+
+/** The host name of an address already checked against BASE_URL, without its port. */
+const hostName = (address: string): string => address.slice('https://'.length).split(/[:/]/)[0];

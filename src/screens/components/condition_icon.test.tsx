@@ -15,8 +15,9 @@ describe('ConditionIcon', () => {
       source: { uri: 'https://cdn.example/116.png' },
       cachePolicy: 'memory-disk',
     });
-    // The ring stands in the picture's own square.
-    expect(screen.getByTestId('icon-loading')).toHaveStyle({ width: 50, height: 50, borderWidth: 4 });
+    // The indicator stands in the picture's own square, its ring drawn inside it.
+    expect(screen.getByTestId('icon-loading')).toHaveStyle({ width: 50, height: 50 });
+    expect(screen.getByTestId('icon-loading-ring')).toHaveStyle({ width: 30, height: 30, borderWidth: 4 });
     expect(screen.getByLabelText('Partly cloudy')).toBeTruthy();
     act(() => picture().props.onLoad({}));
     expect(screen.queryByTestId('icon-loading')).toBeNull();

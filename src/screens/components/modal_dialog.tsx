@@ -30,6 +30,10 @@ export function ModalDialog({ visible, onDismiss, role = 'dialog', label, style,
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   useEffect(() => (visible && layer ? layer.open() : undefined), [visible, layer]);
+  useEffect(
+    () => (visible && layer ? layer.dimming.show(colors.backdrop) : undefined),
+    [visible, layer, colors.backdrop],
+  );
   useModalFocus({ open: visible, container, onClose: onDismiss });
   if (!visible) return null;
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
@@ -12,7 +12,16 @@ export interface RingSpinnerProps {
   testID?: string;
 }
 
-/** A circular progress indicator: a ring with one open quarter, turning once a second. */
+/**
+ * How much of its square the ring spans: as much as the condition pictures' own drawing does, so
+ * that the ring keeps the gap the picture keeps to the text beside it.
+ */
+export const RING_SHARE = 0.6;
+
+/**
+ * A circular progress indicator standing in a square of `size`: a ring with one open quarter,
+ * turning once a second, in the square's middle.
+ */
 export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: RingSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -28,21 +37,27 @@ export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Rin
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ring = size * RING_SHARE;
   return (
-    <Animated.View
+    <View
       role="progressbar"
       aria-label={label}
       testID={testID}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: strokeWidth,
-        borderColor: color,
-        // One quarter of the ring left open.
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
-    />
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Animated.View
+        testID={testID && `${testID}-ring`}
+        style={{
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          // One quarter of the ring left open.
+          borderTopColor: 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
   );
 }

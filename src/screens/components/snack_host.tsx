@@ -21,7 +21,9 @@ const useStyles = makeStyles((sizes, colours) => {
   return {
     // Above every page, the floating buttons included, and standing clear above those buttons.
     wrapper: { zIndex: 1000, bottom: sizes.gap.snackBottom },
+    // As wide as the cards of the page it stands on (the search box), not the toolkit's own margin.
     bar: {
+      marginHorizontal: sizes.gap.row,
       backgroundColor: colours.snackBackground,
       borderRadius: 36,
       boxShadow: `0px ${elevation / 2}px ${elevation}px ${colours.snackShadow}`,

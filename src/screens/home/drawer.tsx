@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -27,6 +27,7 @@ import { useReducedMotion } from '../../platform/reduced_motion';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
+import { ModalLayerReact } from '../../utils/modal_layer';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { IMAGES } from '../components/images';
 import { PlainButton } from '../components/plain_button';
@@ -41,6 +42,7 @@ import {
   drawerWidth,
   settlesOpen,
 } from './drawer_motion';
+import { withOpacity } from '../../theme/palette';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { plainTextFont } from '../../theme/themes';
 import { useColours } from '../../theme/use_app_theme';
@@ -232,6 +234,15 @@ export function HomeDrawer({ children }: Props) {
     comeInMs: reducedMotion ? 0 : DRAWER_SLIDE_MS,
   });
 
+  // Open on the page in front, it dims the window beside the app's column as its scrim does.
+  const dimming = useContext(ModalLayerReact)?.dimming;
+  const onTop = useIsFocused();
+  const scrimColour = withOpacity(useColours().scrim, SCRIM_OPACITY);
+  useEffect(
+    () => (isOpen && onTop && dimming ? dimming.show(scrimColour) : undefined),
+    [isOpen, onTop, dimming, scrimColour],
+  );
+
   // The device's back action closes an open drawer first, while the home page is on top.
   useFocusEffect(
     useCallback(() => {
@@ -412,7 +423,7 @@ const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
     textAlign: 'center',
     color: colours.text,
   },
-  version: { ...plainTextFont, fontSize: text.tiny, color: colours.secondary },
+  version: { ...plainTextFont, fontSize: text.tiny, color: colours.secondaryText },
   caption: {
     ...plainTextFont,
     color: colours.textMuted,

@@ -77,7 +77,8 @@ const useStyles = makeStyles((sizes, colours) => {
       pointerEvents: 'none',
       width: hourTileWidth(sizes),
       alignItems: 'center',
-      justifyContent: 'space-evenly',
+      // Pushed to the top and the bottom, as the daily tiles are: the same room above the first text.
+      justifyContent: 'space-between',
       paddingVertical: 14,
     },
     tileLabel: { fontSize: text.body },

@@ -33,7 +33,8 @@ function tileStyles(sizes: Sizes, colours: AppColours) {
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
-      justifyContent: 'space-evenly',
+      // Pushed to the top and the bottom, as the daily tiles are: the same room above the first text.
+      justifyContent: 'space-between',
       flexShrink: 0,
       boxSizing: 'border-box',
       width,

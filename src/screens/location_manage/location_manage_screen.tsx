@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../components/icons';
+import { Ionicons, MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { decorativeProps, toggleButtonProps } from '../../platform/accessibility';
@@ -33,22 +33,23 @@ export function LocationManage() {
   const styles = useStyles();
   const iconSize = sizes.icon.plain;
 
-  const iconButton = (
-    name: keyof typeof MaterialIcons.glyphMap,
-    label: string,
-    testID: string,
-    onPress: () => void,
-  ) => (
+  // The title bar's buttons draw their icons at the settings page's back-arrow size, so that the
+  // title stands where the settings page's does; the padding keeps a finger-sized target, and the
+  // equal negative margin keeps it out of the row's layout.
+  const barButton = (icon: ReactNode, label: string, testID: string, onPress: () => void) => (
     <Pressable
       onPress={onPress}
       role="button"
       aria-label={label}
       testID={testID}
       hitSlop={8}
-      style={styles.iconButton}
+      style={styles.barButton}
     >
-      <MaterialIcons name={name} size={iconSize} color={colours.text} />
+      {icon}
     </Pressable>
+  );
+  const barIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
+    <MaterialIcons name={name} size={sizes.icon.back} color={colours.text} />
   );
   const title = (text: string) => (
     <Text role="heading" aria-level={1} style={styles.title} testID="manage-title">
@@ -58,15 +59,22 @@ export function LocationManage() {
 
   const normalAppBar = () => (
     <View style={styles.bar}>
-      {iconButton('arrow-back', names.back, 'manage-back', () => navigation.goBack())}
+      {barButton(
+        <Ionicons name="arrow-back" size={sizes.icon.back} color={colours.text} />,
+        names.back,
+        'manage-back',
+        () => navigation.goBack(),
+      )}
       {title(t('manageLocations'))}
-      {iconButton('edit', names.selectPlaces, 'manage-edit', () => state.startSelection())}
+      {barButton(barIcon('edit'), names.selectPlaces, 'manage-edit', () => state.startSelection())}
     </View>
   );
 
   const selectionAppBar = () => (
     <View style={styles.bar}>
-      {iconButton('close', names.clearSelection, 'manage-clear-selection', () => state.clearSelection())}
+      {barButton(barIcon('close'), names.clearSelection, 'manage-clear-selection', () =>
+        state.clearSelection(),
+      )}
       {title(`${state.selectedCount} ${t('itemsSelected')}`)}
     </View>
   );
@@ -175,9 +183,17 @@ export function LocationManage() {
 // The list leaves room below its last card for the delete button.
 const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 8, fontSize: text.title, color: colours.text },
-  iconButton: { padding: 12 },
+  // The settings page's title row: 0.7 height units from the top, 0.5 below, 4 pixels before the
+  // button and 4 between it and the title.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: gap.titleTop,
+    marginBottom: gap.titleBottom,
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, marginLeft: 4, fontSize: text.title, color: colours.text },
+  barButton: { padding: 12, margin: -12 },
   list: { paddingHorizontal: 12, paddingBottom: 2 * gap.floatingEdge + icon.floating },
   card: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { Divider, FAB, IconButton } from 'react-native-paper';
+import { Divider, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
@@ -15,6 +15,7 @@ import { getSavedLocation, saveLocationList } from '../../utils/shared_pref';
 import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
 import { FadingCircles } from '../components/fading_circles';
+import { PlainButton } from '../components/plain_button';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { _SearchScreen, placeSubtitle, type SearchDeps } from './search_state';
@@ -75,14 +76,14 @@ export function SearchView({ state, searchHint, names }: ViewProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top + sizes.gap.row }]} testID="search-screen">
       <View style={styles.box} testID="search-box">
-        <IconButton
-          icon={({ color }) => <MaterialIcons name="arrow-back" size={iconSize} color={color} />}
-          iconColor={colours.text}
-          size={iconSize}
+        <PlainButton
           onPress={() => state.back()}
-          accessibilityLabel={names.back}
+          aria-label={names.back}
+          style={styles.iconButton}
           testID="search-back"
-        />
+        >
+          <MaterialIcons name="arrow-back" size={iconSize} color={colours.text} />
+        </PlainButton>
         <TextInput
           ref={field}
           value={state.text}
@@ -95,14 +96,14 @@ export function SearchView({ state, searchHint, names }: ViewProps) {
           style={[styles.field, FRAMELESS_FIELD]}
           testID="search-field"
         />
-        <IconButton
-          icon={({ color }) => <MaterialIcons name="close" size={iconSize} color={color} />}
-          iconColor={colours.text}
-          size={iconSize}
+        <PlainButton
           onPress={clear}
-          accessibilityLabel={names.clearSearch}
+          aria-label={names.clearSearch}
+          style={styles.iconButton}
           testID="search-clear"
-        />
+        >
+          <MaterialIcons name="close" size={iconSize} color={colours.text} />
+        </PlainButton>
       </View>
       <View style={styles.results}>
         {state.isLocating ? (
@@ -177,6 +178,8 @@ const useStyles = makeStyles(({ text, gap }, colours) => ({
     marginHorizontal: gap.row,
     borderRadius: gap.row,
   },
+  // Plain buttons, like every other icon button of the app: no hover or pressed disc behind them.
+  iconButton: { margin: 6, padding: 8, borderRadius: 999 },
   field: { flex: 1, borderWidth: 0, paddingVertical: 8, fontSize: text.large, color: colours.text },
   results: { flex: 1, padding: gap.row },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
