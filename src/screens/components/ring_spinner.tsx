@@ -39,13 +39,20 @@ export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Rin
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = size * RING_SHARE;
   return (
-    <View
+    // The square turns, and the ring in its middle with it.
+    <Animated.View
       role="progressbar"
       aria-label={label}
       testID={testID}
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: size,
+        height: size,
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: [{ rotate }],
+      }}
     >
-      <Animated.View
+      <View
         testID={testID && `${testID}-ring`}
         style={{
           width: ring,
@@ -55,9 +62,8 @@ export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Rin
           borderColor: color,
           // One quarter of the ring left open.
           borderTopColor: 'transparent',
-          transform: [{ rotate }],
         }}
       />
-    </View>
+    </Animated.View>
   );
 }

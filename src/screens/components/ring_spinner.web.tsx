@@ -14,22 +14,20 @@ export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Rin
       role="progressbar"
       aria-label={label}
       testID={testID}
-      style={[styles.square, { width: size, height: size }]}
+      // The square turns, and the ring in its middle with it.
+      style={[styles.square, styles.turning, { width: size, height: size }]}
     >
       <View
         testID={testID && `${testID}-ring`}
-        style={[
-          styles.turning,
-          {
-            width: ring,
-            height: ring,
-            borderRadius: ring / 2,
-            borderWidth: strokeWidth,
-            borderColor: color,
-            // One quarter of the ring left open.
-            borderTopColor: 'transparent',
-          },
-        ]}
+        style={{
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          // One quarter of the ring left open.
+          borderTopColor: 'transparent',
+        }}
       />
     </View>
   );
