@@ -18,6 +18,10 @@ export interface OpenOptions {
   touch?: boolean;
   /** Scripts run in the page before its own, as strings so that no bundler helper travels along. */
   init?: string[];
+  /** Stored values set before the page's scripts run, over the site's own. */
+  storage?: Record<string, string>;
+  /** Called with the page's DevTools session before it navigates, e.g. to start Chrome's coverage. */
+  beforeNavigation?: (cdp: CDPSession) => Promise<void>;
 }
 
 export interface BenchPage {
@@ -71,9 +75,12 @@ export async function startBenchBrowser(): Promise<BenchBrowser> {
         ? route.continue()
         : route.abort(),
     );
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    await context.addInitScript(
+      (entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      { ...storage, ...options.storage },
+    );
     for (const script of options.init ?? []) await context.addInitScript(script);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -88,6 +95,7 @@ export async function startBenchBrowser(): Promise<BenchBrowser> {
         uploadThroughput: (options.network.upKbps * 1000) / 8,
       });
     }
+    await options.beforeNavigation?.(cdp);
     await page.goto(origin);
     return {
       page,

@@ -9,8 +9,11 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
-/** A blank Expo app, and a react-native-web page holding a horizontal list of 24 tiles. */
-export type Baseline = 'blank' | 'plain_page';
+/**
+ * A blank Expo app; a react-native-web page holding a horizontal list of 24 tiles; and a plain
+ * page with a report from the stand-in, a sliding drawer and a search page.
+ */
+export type Baseline = 'blank' | 'plain_page' | 'tap_page';
 
 const built = new Map<string, string>();
 let tempRoot: string | undefined;

@@ -4,7 +4,7 @@
 // button draws the drawer, and on a slow link how soon the script has loaded (baseline: the blank
 // app) and the data view stands. Unthrottled, how soon the splash is drawn.
 import { startBenchBrowser, SLOW_LINK, type BenchPage, type OpenOptions, type Site } from './browser';
-import { byTestId, SCRIPTS_LOADED, standsAtTop, watchFrames, watchTap, type PageMarks } from './page_scripts';
+import { byTestId, SCRIPTS_LOADED, standsAtTop, watchFrames, watchTap } from './page_scripts';
 import { alternate, RUNS, sampled } from './stats';
 import type { Bench } from './types';
 
@@ -13,12 +13,6 @@ const SPLASH_MS = 2100;
 /** Long tasks are looked for from the data view's first frame until this long after it stands. */
 const QUIET_WINDOW_MS = 2000;
 const TIMEOUT = { timeout: 30_000 };
-
-declare global {
-  interface Window {
-    __bench: PageMarks & { tap?: { end?: number; drawn?: number } };
-  }
-}
 
 /** What each page watches for: `appear` is its content's first frame, `stand` the content in place. */
 const APP_FRAMES = {

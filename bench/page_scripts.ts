@@ -8,6 +8,12 @@ export interface PageMarks {
   tasks: [number, number][];
 }
 
+declare global {
+  interface Window {
+    __bench: PageMarks & { tap?: { end?: number; drawn?: number } };
+  }
+}
+
 /**
  * Watches, on every animation frame from the start, the given conditions (JavaScript expressions
  * true once the frame shows what they look for) and records the first frame of each; observes
@@ -44,19 +50,47 @@ export function watchFrames(conditions: Record<string, string>): string {
 /** An element found by test id. */
 export const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
+/** The first element with this test id that is drawn (covered pages stay with display:none). */
+export const visibleByTestId = (id: string) =>
+  `[...document.querySelectorAll('[data-testid="${id}"]')].find((e) => e.getClientRects().length > 0)`;
+
+/**
+ * A promise (as text) that resolves once the first drawn element with this test id has stood
+ * still for three frames: a finger aims at where it rests, not where it slides through.
+ */
+export const restsOnScreen = (id: string) => `new Promise((resolve) => {
+  const box = () => {
+    const e = ${visibleByTestId(id)};
+    if (e === undefined) return '';
+    const r = e.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].join();
+  };
+  let last = box();
+  let still = 0;
+  const frame = () => {
+    const now = box();
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+    if (still < 3) return requestAnimationFrame(frame);
+    resolve();
+  };
+  requestAnimationFrame(frame);
+})`;
+
 /** The element is in the document and its top edge stands at the top of the page. */
 export const standsAtTop = (id: string) =>
   `((e) => e !== null && Math.abs(e.getBoundingClientRect().top) < 1)(${byTestId(id)})`;
 
 /**
- * Arms a watch for the next touch end: from that event until the frame that first shows
- * `condition` has been drawn (a task queued from that frame's animation callback runs once its
- * drawing is done). Leaves `window.__bench.tap = { end, drawn }`.
+ * Arms a watch for the next touch end (or other `event`, such as a key's `keydown`): from that
+ * event until the frame that first shows `condition` has been drawn (a task queued from that
+ * frame's animation callback runs once its drawing is done). Leaves
+ * `window.__bench.tap = { end, drawn }`.
  */
-export function watchTap(condition: string): string {
+export function watchTap(condition: string, event = 'touchend'): string {
   return `(() => {
     const tap = (window.__bench.tap = {});
-    addEventListener('touchend', (event) => {
+    addEventListener(${JSON.stringify(event)}, (event) => {
       tap.end = event.timeStamp;
       const frame = () => {
         if (!(${condition})) return requestAnimationFrame(frame);

@@ -10,6 +10,7 @@ const benches: Record<string, () => Promise<{ run: Bench }>> = {
   bundle: () => import('./bundle_size'),
   home_start: () => import('./home_start'),
   home_scroll: () => import('./home_scroll'),
+  tap: () => import('./tap'),
   codec: () => import('./codec'),
   stand_in: () => import('./stand_in'),
   proxy: () => import('./proxy'),
