@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { makeSearch } from '../sim/generator';
 
 import {
   assertNoErrors,
@@ -20,6 +23,44 @@ import {
 } from './helpers';
 
 const COLOMBO_ROW = suggestionName(COLOMBO);
+
+/** Waits until the drawn suggestion rows are the stand-in's answer for `text`, in its order. */
+async function listShows(page: Page, text: string): Promise<void> {
+  const names = makeSearch(text)
+    .json.map((p) => String(p.name))
+    .join('|');
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('[data-testid="suggestion"]'))
+        .filter((e) => e.getClientRects().length > 0)
+        .map((e) => e.firstElementChild?.textContent)
+        .join('|') === expected,
+    names,
+  );
+}
+
+// React keeps each element's props on its page node and replaces that object only when the
+// component that makes the element draws again: the same node with the same object was left as
+// it was drawn. Page scripts as text, so that no helper of this module travels along.
+const DRAWN_PARTS = `(() => {
+  const propsOf = (e) => e && e[Object.keys(e).find((k) => k.startsWith('__reactProps$'))];
+  const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].filter((e) => e.getClientRects().length > 0);
+  return {
+    rows: shown('suggestion').map((e) => ({ e, props: propsOf(e), name: e.firstElementChild.textContent })),
+    fixed: ['search-back', 'search-field', 'search-clear', 'position-button'].map((id) => ({ id, e: shown(id)[0], props: propsOf(shown(id)[0]) })),
+  };
+})()`;
+const NOTE_DRAWN = `(() => { window.__drawn = ${DRAWN_PARTS}; })()`;
+/** Of the parts drawn now, those left as noted, drawn again on the same node, or on a new node. */
+const COMPARE_DRAWN = `(() => {
+  const before = window.__drawn;
+  const now = ${DRAWN_PARTS};
+  const fate = (part, old) => (old === undefined ? 'new' : old.props === part.props ? 'kept' : 'drawn again');
+  return {
+    rows: now.rows.map((row) => [row.name, fate(row, before.rows.find((b) => b.e === row.e))]),
+    fixed: now.fixed.map((part) => [part.id, fate(part, before.fixed.find((b) => b.e === part.e))]),
+  };
+})()`;
 
 describe('search screen', () => {
   let env: TestEnv;
@@ -56,6 +97,35 @@ describe('search screen', () => {
     // The screen stays, with its list.
     assert.ok(await visible(page, 'search-screen').isVisible());
     assert.equal((await storedPlaces(app)).length, 1);
+    assertNoErrors(app);
+  });
+
+  it('a keystroke draws again neither the field nor the buttons, nor the rows of places listed before', async () => {
+    const app = await env.open();
+    const { page } = app;
+    await openSearch(page);
+    const field = visibleLabel(page, 'Search');
+    await field.pressSequentially('Col');
+    await listShows(page, 'Col');
+    await page.evaluate(NOTE_DRAWN);
+    await field.press('o');
+    await listShows(page, 'Colo');
+    const { rows, fixed } = await page.evaluate<{ rows: string[][]; fixed: string[][] }>(COMPARE_DRAWN);
+
+    const before = new Set(makeSearch('Col').json.map((p) => String(p.id)));
+    const expected = makeSearch('Colo').json.map((p) => [
+      String(p.name),
+      before.has(String(p.id)) ? 'kept' : 'new',
+    ]);
+    // Colombo (twice), Colorado Springs and Colonia del Valle stay, wherever the answer puts them.
+    assert.equal(expected.filter(([, fate]) => fate === 'kept').length, 4);
+    assert.deepEqual(rows, expected);
+    assert.deepEqual(fixed, [
+      ['search-back', 'kept'],
+      ['search-field', 'kept'],
+      ['search-clear', 'kept'],
+      ['position-button', 'kept'],
+    ]);
     assertNoErrors(app);
   });
 

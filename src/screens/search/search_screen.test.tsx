@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { TextInput } from 'react-native';
+
 import { getThemeProvider } from '../../provider/theme_provider';
 import { aPlace, somePlaces } from '../../test_support/builders';
 import { deferred, freshThemeState, settle } from '../../test_support/fake_platform';
 import { setUp } from '../../test_support/search_fakes';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { SearchView } from './search_screen';
+import { placeSubtitle } from './search_state';
 
 // The icon font loads asynchronously and would redraw outside act(); its glyph is not under test.
 jest.mock('../components/icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
+
+/** The methods every drawn field has, the toolkit's test double's own. */
+const fieldMethods = (TextInput as unknown as { prototype: { clear(): void } }).prototype;
 
 function show(set: ReturnType<typeof setUp>, language: 'en' | 'si' = 'en') {
   return render(<SearchView state={set.state} searchHint="Search" names={accessibilityLabels(language)} />);
@@ -32,7 +38,7 @@ describe('SearchView', () => {
     show(setUp());
     const field = screen.getByLabelText('Search');
     expect(field.props.placeholder).toBe('Search');
-    expect(field.props.value).toBe('');
+    expect(field).toHaveDisplayValue('');
     expect(screen.queryByTestId('suggestions')).toBeNull();
     expect(screen.queryByTestId('locating')).toBeNull();
   });
@@ -59,8 +65,11 @@ describe('SearchView', () => {
     show(set);
     fireEvent.changeText(screen.getByLabelText('Search'), 'Co');
     await act(() => set.search.answer(0, somePlaces(2)));
+    const emptied = jest.spyOn(fieldMethods, 'clear');
     fireEvent.press(screen.getByLabelText('Clear search'));
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    // The field holds what is typed itself: the button empties it through its handle.
+    expect(emptied).toHaveBeenCalledTimes(1);
+    expect(set.state.text).toBe('');
     expect(screen.queryByTestId('suggestions')).toBeNull();
     expect(set.search.requests).toHaveLength(1);
   });
@@ -126,5 +135,78 @@ describe('SearchView', () => {
     show(set);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(set.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SearchView on a keystroke', () => {
+  beforeEach(freshThemeState);
+
+  const A = aPlace({ id: 1n, name: 'Colombo' });
+  const B = aPlace({ id: 2n, name: 'Colomba', region: '', country: 'Italy' });
+  const C = aPlace({ id: 3n, name: 'Colombes', region: 'Île-de-France', country: 'France' });
+  const D = aPlace({ id: 4n, name: 'Colomiers', region: 'Occitanie', country: 'France' });
+  const B2 = aPlace({ ...B, region: 'Liguria' });
+
+  // A drawn element's props are made anew each time the component that makes it draws: the same
+  // props object after a keystroke and its answer means that part was not drawn again.
+  function drawnParts() {
+    const fixed = ['Back', 'Search', 'Clear search', 'Use my location'];
+    const rows = screen.getAllByTestId('suggestion');
+    return {
+      fixed: new Map(fixed.map((label) => [label, screen.getByLabelText(label).props])),
+      rows: new Map(
+        rows.map((row) => [within(row).getAllByText(/./)[0].props.children as string, row.props]),
+      ),
+    };
+  }
+  const sameIn = (before: Map<string, unknown>, after: Map<string, unknown>) =>
+    [...after].filter(([name, props]) => before.get(name) === props).map(([name]) => name);
+
+  it.each([
+    ['a place added in front', [B, C], [A, B, C], ['Colomba', 'Colombes']],
+    ['the first place gone', [A, B, C], [B, C], ['Colomba', 'Colombes']],
+    ['the order reversed', [A, B, C], [C, B, A], ['Colombes', 'Colomba', 'Colombo']],
+    ['one place replaced in the middle', [A, B, C], [A, D, C], ['Colombo', 'Colombes']],
+    ['a place whose region changed', [A, B], [A, B2], ['Colombo']],
+  ])('%s: only the rows of new or changed places are drawn again', async (_, first, second, kept) => {
+    const set = setUp();
+    show(set);
+    const field = screen.getByLabelText('Search');
+    fireEvent.changeText(field, 'Col');
+    await act(() => set.search.answer(0, first));
+    const before = drawnParts();
+
+    fireEvent.changeText(field, 'Colo');
+    await act(() => set.search.answer(1, second));
+    const after = drawnParts();
+
+    // The answer is listed in its order, and the changed place shows what changed.
+    expect([...after.rows.keys()]).toEqual(second.map((p) => p.name));
+    expect(screen.getAllByText(placeSubtitle(second[second.length - 1]))).not.toHaveLength(0);
+    // The buttons and the field are not drawn again, nor the rows of places listed before.
+    expect(sameIn(before.fixed, after.fixed)).toEqual([...before.fixed.keys()]);
+    expect(sameIn(before.rows, after.rows)).toEqual(
+      second.map((p) => p.name!).filter((n) => kept.includes(n)),
+    );
+  });
+
+  it('two places of one id in an answer both get a row, and a tap adds the one tapped', async () => {
+    const set = setUp();
+    show(set);
+    const twin = aPlace({ ...A, name: 'Colombo Fort' });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Col');
+    await act(() => set.search.answer(0, [A, twin, B]));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Colo');
+    await act(() => set.search.answer(1, [twin, A]));
+    const rows = screen.getAllByTestId('suggestion');
+    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
+      'Colombo Fort',
+      'Colombo',
+    ]);
+    await act(async () => {
+      fireEvent.press(rows[1]);
+      await settle();
+    });
+    expect(set.stored[0].map((p) => p.name)).toEqual(['Colombo']);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Divider, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,10 +58,50 @@ interface ViewProps {
   names: AccessibilityLabels;
 }
 
-/** The screen's drawing, from its state; every interaction goes to the state. */
+/**
+ * The screen's drawing, from its state; every interaction goes to the state. A keystroke changes
+ * only the list, so the field's box and the position button are drawn apart from it and again only
+ * when what they show changes, and a row is drawn again only when its place does.
+ */
 export function SearchView({ state, searchHint, names }: ViewProps) {
   useObservable(state);
   const insets = useSafeAreaInsets();
+  const sizes = useSizes();
+  const styles = useStyles();
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + sizes.gap.row }]} testID="search-screen">
+      <SearchBox state={state} searchHint={searchHint} names={names} />
+      <View style={styles.results}>
+        {state.isLocating ? (
+          <View style={styles.centre}>
+            <FadingCircles size={sizes.icon.unit} cycleMs={1200} label={names.locating} testID="locating" />
+          </View>
+        ) : state.suggestions.length > 0 ? (
+          <SuggestionList state={state} suggestions={state.suggestions} />
+        ) : null}
+      </View>
+      <PositionButton
+        state={state}
+        locating={state.isLocating}
+        bottom={insets.bottom + sizes.gap.floatingEdge}
+        name={names.useMyLocation}
+      />
+    </View>
+  );
+}
+
+interface BoxProps {
+  state: _SearchScreen;
+  searchHint: string;
+  names: AccessibilityLabels;
+}
+
+/**
+ * The back arrow, the field and the clear button. The field holds what is typed itself, so that a
+ * keystroke draws nothing here; the clear button empties it through its handle.
+ */
+const SearchBox = memo(function SearchBox({ state, searchHint, names }: BoxProps) {
   const sizes = useSizes();
   const colours = useColours();
   const styles = useStyles();
@@ -69,93 +109,146 @@ export function SearchView({ state, searchHint, names }: ViewProps) {
   const iconSize = sizes.icon.button;
   const clear = () => {
     state.clear();
+    field.current?.clear();
     // The field keeps the focus, so typing goes on after the clear button.
     field.current?.focus();
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + sizes.gap.row }]} testID="search-screen">
-      <View style={styles.box} testID="search-box">
-        <PlainButton
-          onPress={() => state.back()}
-          aria-label={names.back}
-          style={styles.iconButton}
-          testID="search-back"
-        >
-          <MaterialIcons name="arrow-back" size={iconSize} color={colours.text} />
-        </PlainButton>
-        <TextInput
-          ref={field}
-          value={state.text}
-          onChangeText={(text) => state._onChanged(text)}
-          placeholder={searchHint}
-          placeholderTextColor={colours.textMuted}
-          accessibilityLabel={searchHint}
-          autoCorrect={false}
-          autoFocus
-          style={[styles.field, FRAMELESS_FIELD]}
-          testID="search-field"
-        />
-        <PlainButton
-          onPress={clear}
-          aria-label={names.clearSearch}
-          style={styles.iconButton}
-          testID="search-clear"
-        >
-          <MaterialIcons name="close" size={iconSize} color={colours.text} />
-        </PlainButton>
-      </View>
-      <View style={styles.results}>
-        {state.isLocating ? (
-          <View style={styles.centre}>
-            <FadingCircles size={sizes.icon.unit} cycleMs={1200} label={names.locating} testID="locating" />
-          </View>
-        ) : state.suggestions.length > 0 ? (
-          <View style={styles.listCard} testID="suggestion-card">
-            <ScrollView bounces keyboardShouldPersistTaps="handled" testID="suggestions">
-              {state.suggestions.map((place, i) => (
-                <SuggestionRow
-                  key={`${String(place.id)}-${i}`}
-                  place={place}
-                  last={i === state.suggestions.length - 1}
-                  onPress={() => void state.addSuggestion(place)}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-      </View>
-      <FAB
-        icon={({ size }) => <MaterialIcons name="my-location" size={size} color={colours.onAccent} />}
-        color={colours.onAccent}
-        onPress={() => void state.addDevicePlace()}
-        disabled={state.isLocating}
-        accessibilityLabel={names.useMyLocation}
-        style={[
-          styles.fab,
-          // Dimmed while a run is under way, when it does nothing.
-          { bottom: insets.bottom + sizes.gap.floatingEdge, opacity: state.isLocating ? 0.5 : 1 },
-        ]}
-        customSize={sizes.icon.floating}
-        testID="position-button"
+    <View style={styles.box} testID="search-box">
+      <PlainButton
+        onPress={() => state.back()}
+        aria-label={names.back}
+        style={styles.iconButton}
+        testID="search-back"
+      >
+        <MaterialIcons name="arrow-back" size={iconSize} color={colours.text} />
+      </PlainButton>
+      <TextInput
+        ref={field}
+        defaultValue={state.text}
+        onChangeText={(text) => state._onChanged(text)}
+        placeholder={searchHint}
+        placeholderTextColor={colours.textMuted}
+        accessibilityLabel={searchHint}
+        autoCorrect={false}
+        autoFocus
+        style={[styles.field, FRAMELESS_FIELD]}
+        testID="search-field"
       />
+      <PlainButton
+        onPress={clear}
+        aria-label={names.clearSearch}
+        style={styles.iconButton}
+        testID="search-clear"
+      >
+        <MaterialIcons name="close" size={iconSize} color={colours.text} />
+      </PlainButton>
     </View>
+  );
+});
+
+interface PositionProps {
+  state: _SearchScreen;
+  locating: boolean;
+  /** Distance from the bottom edge, beyond the system's inset. */
+  bottom: number;
+  name: string;
+}
+
+const PositionButton = memo(function PositionButton({ state, locating, bottom, name }: PositionProps) {
+  const sizes = useSizes();
+  const colours = useColours();
+  const styles = useStyles();
+  return (
+    <FAB
+      icon={({ size }) => <MaterialIcons name="my-location" size={size} color={colours.onAccent} />}
+      color={colours.onAccent}
+      onPress={() => void state.addDevicePlace()}
+      disabled={locating}
+      accessibilityLabel={name}
+      style={[
+        styles.fab,
+        // Dimmed while a run is under way, when it does nothing.
+        { bottom, opacity: locating ? 0.5 : 1 },
+      ]}
+      customSize={sizes.icon.floating}
+      testID="position-button"
+    />
+  );
+});
+
+/** The list of one answer; drawn again only when a new answer is listed. */
+const SuggestionList = memo(function SuggestionList({
+  state,
+  suggestions,
+}: {
+  state: _SearchScreen;
+  suggestions: readonly LocationSuggestion[];
+}) {
+  const styles = useStyles();
+  const keys = rowKeys(suggestions);
+  return (
+    <View style={styles.listCard} testID="suggestion-card">
+      <ScrollView bounces keyboardShouldPersistTaps="handled" testID="suggestions">
+        {suggestions.map((place, i) => (
+          <Fragment key={keys[i]}>
+            {/* A divider above every row but the first: a row keeps its own drawing when the
+                list around it grows or shrinks. */}
+            {i > 0 ? <RowDivider /> : null}
+            <SuggestionRow place={place} state={state} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/**
+ * A row's key: the place's id, so that a place listed again by the next answer keeps its row; an
+ * id the answer repeats gets its occurrence added, as keys must differ.
+ */
+export function rowKeys(places: readonly LocationSuggestion[]): string[] {
+  const seen = new Map<string, number>();
+  return places.map((place) => {
+    const id = String(place.id);
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    return n === 1 ? id : `${id}#${n}`;
+  });
+}
+
+/** Two answers' records of a place that draw the same row and add the same place. */
+function sameSuggestion(a: LocationSuggestion, b: LocationSuggestion): boolean {
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.region === b.region &&
+    a.country === b.country &&
+    a.lat === b.lat &&
+    a.lon === b.lon &&
+    a.url === b.url
   );
 }
 
+const RowDivider = memo(function RowDivider() {
+  const styles = useStyles();
+  return <Divider style={styles.divider} />;
+});
+
 interface RowProps {
   place: LocationSuggestion;
-  last: boolean;
-  onPress(): void;
+  state: _SearchScreen;
 }
 
-function SuggestionRow({ place, last, onPress }: RowProps) {
-  const styles = useStyles();
-  const subtitle = placeSubtitle(place);
-  return (
-    <>
+// Each answer is parsed into new records: a row compares its place by what it holds.
+const SuggestionRow = memo(
+  function SuggestionRow({ place, state }: RowProps) {
+    const styles = useStyles();
+    const subtitle = placeSubtitle(place);
+    return (
       <Pressable
-        onPress={onPress}
+        onPress={() => void state.addSuggestion(place)}
         // Named by its two lines, as they are shown.
         accessibilityRole="button"
         style={styles.row}
@@ -164,10 +257,10 @@ function SuggestionRow({ place, last, onPress }: RowProps) {
         <Text style={styles.name}>{place.name ?? ''}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </Pressable>
-      {last ? null : <Divider style={styles.divider} />}
-    </>
-  );
-}
+    );
+  },
+  (before, after) => before.state === after.state && sameSuggestion(before.place, after.place),
+);
 
 const useStyles = makeStyles(({ text, gap }, colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
