@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { Divider, FAB } from 'react-native-paper';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
@@ -231,9 +231,10 @@ function sameSuggestion(a: LocationSuggestion, b: LocationSuggestion): boolean {
   );
 }
 
+// The toolkit's divider works out its colour from the theme at each drawing; this is the same line.
 const RowDivider = memo(function RowDivider() {
   const styles = useStyles();
-  return <Divider style={styles.divider} />;
+  return <View style={styles.divider} />;
 });
 
 interface RowProps {
@@ -280,6 +281,6 @@ const useStyles = makeStyles(({ text, gap }, colours) => ({
   row: { paddingHorizontal: gap.suggestionSide, paddingVertical: gap.suggestionVertical },
   name: { fontSize: text.large, color: colours.text },
   subtitle: { fontSize: text.subtitle, color: colours.textMuted },
-  divider: { backgroundColor: colours.divider },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   fab: { position: 'absolute', right: gap.floatingEdge, borderRadius: 999, backgroundColor: colours.accent },
 }));

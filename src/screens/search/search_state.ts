@@ -112,10 +112,12 @@ export class _SearchScreen extends Observable {
     if (!this.closed) this.savedLocations = places;
   }
 
-  /** The field's change handler: every change the user makes asks for suggestions, at once. */
+  /**
+   * The field's change handler: every change the user makes asks for suggestions, at once. The
+   * field shows what is typed itself, so nothing is drawn again until the answer.
+   */
   _onChanged(text: string): void {
     this.text = text;
-    this.notifyListeners();
     this.getSuggestion(text).catch((error: unknown) => this.deps.reportError(error));
   }
 
