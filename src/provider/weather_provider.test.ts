@@ -241,23 +241,32 @@ describe('WeatherProvider', () => {
       },
     );
 
-    it.each<[string, (p: WeatherProvider) => Promise<unknown>, string]>([
-      ['at start, with nothing shown yet', async () => undefined, 'the add-location page'],
+    it.each<[string, LocationSuggestion[], object]>([
       [
-        'on the add-location page',
-        async (p) => {
-          await p.getLocationList(context, false);
+        'with a saved place, the page of the failed load, for that place',
+        [place(4, '8.0', '81.0')],
+        {
+          isLoading: true,
+          isEmpty: false,
+          loadFailure: { lat: 8, lon: 81, name: 'place 4', offline: false },
         },
-        'the add-location page',
       ],
-    ])('after no report %s: %s, never the empty report', async (_, before) => {
-      await before(provider);
+      [
+        'with no saved place, the add-location page',
+        [],
+        { isLoading: true, isEmpty: true, loadFailure: undefined },
+      ],
+    ])('after no report with nothing shown yet: %s, never the empty report', async (_, places, page) => {
+      f.places = places;
       f.answer = async () => undefined;
+      await provider.getLocationList(context, false);
+      await settle();
       provider.setIsLoading();
       const seen = watch(provider);
       await provider.getWeatherData(context, 8, 81);
       // The empty report on its page would be a page of "n/a"; the loading page has no way out.
-      expect(provider).toMatchObject({ isLoading: true, isEmpty: true });
+      expect(provider).toMatchObject(page);
+      expect(shownName(provider)).toBeUndefined();
       expect(seen.count).toBe(1);
     });
 
@@ -534,7 +543,12 @@ describe('WeatherProvider with the real service and store', () => {
     });
 
     it.each<[string, boolean, string | undefined, object]>([
-      ['at start: the add-location page', false, undefined, { isLoading: true, isEmpty: true }],
+      [
+        'at start: the page of the failed load, offline',
+        false,
+        undefined,
+        { isLoading: true, isEmpty: false, loadFailure: { name: 'Dehiwala', offline: true } },
+      ],
       [
         'after a report was shown: that report stays',
         true,

@@ -5,6 +5,7 @@ import { NetworkHelper } from '../utils/network';
 import { Observable } from '../utils/observable';
 import * as prefs from '../utils/shared_pref';
 import { FAV_LOCATION, LOCATION_LIST, TEMP_UNIT } from '../utils/shared_pref';
+import { isDueOnReturn, ReturnRequestLimit } from './refresh_rules';
 
 /** The unit codes the screens know: Celsius and Fahrenheit. */
 const UNIT_CODES: readonly string[] = ['C', 'F'];
@@ -30,6 +31,32 @@ export const defaultWeatherProviderDeps: WeatherProviderDeps = {
   log: (line) => console.log(line),
 };
 
+/** The report on display: the coordinates it was asked for, and when and how it was fetched. */
+export interface ShownReport {
+  readonly lat: number;
+  readonly lon: number;
+  /** Device time of the fetch; for a report answered from the cache, its own last update. */
+  readonly fetchedAt: number;
+  /** Answered from the cache because the device was offline. */
+  readonly offline: boolean;
+}
+
+/** A first load that brought no report, for a saved place: what the home screen offers to try again. */
+export interface LoadFailure {
+  readonly lat: number;
+  readonly lon: number;
+  /** The saved place at those coordinates, when there is one. */
+  readonly name: string | undefined;
+  /** No connection (else the service failed or its answer was unusable). */
+  readonly offline: boolean;
+}
+
+/** A report's last update as device time, for a report answered from the cache. */
+function cachedFetchTime(report: WeatherData): number {
+  const epoch = report.current?.lastUpdatedEpoch;
+  return epoch === undefined ? -Infinity : Number(epoch) * 1000;
+}
+
 /**
  * What the home screen shows: the saved places, the favourite, the unit, the report on display
  * and whether to show it, a loading view or the prompt to add a place. Listeners are told when
@@ -48,8 +75,15 @@ export class WeatherProvider extends Observable {
   /** Refresh passes started so far, and the number of the newest one that stored its list. */
   private passesStarted = 0;
   private passStored = 0;
+  private _shown: ShownReport | undefined = undefined;
+  private _loadFailure: LoadFailure | undefined = undefined;
+  private _isRefreshing = false;
+  private readonly returnLimit = new ReturnRequestLimit();
 
-  constructor(private readonly deps: WeatherProviderDeps = defaultWeatherProviderDeps) {
+  constructor(
+    private readonly deps: WeatherProviderDeps = defaultWeatherProviderDeps,
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
@@ -87,6 +121,26 @@ export class WeatherProvider extends Observable {
     return this._saveData;
   }
 
+  /** Where the report on display came from; undefined until one has been set. */
+  get shown(): ShownReport | undefined {
+    return this._shown;
+  }
+
+  /** The report on display was answered from the cache, the device being offline. */
+  get answeredOffline(): boolean {
+    return this._shown?.offline ?? false;
+  }
+
+  /** Set while the first report of a saved place could not be had; the loading page then offers a retry. */
+  get loadFailure(): LoadFailure | undefined {
+    return this._loadFailure;
+  }
+
+  /** A refresh asked for by the user is on its way; the report on display stays meanwhile. */
+  get isRefreshing(): boolean {
+    return this._isRefreshing;
+  }
+
   /**
    * Reloads places, favourite and unit from the store, then starts fetching the place to show:
    * the favourite unless `ignoreFav`, otherwise the place added last. Notifies only when there is
@@ -94,7 +148,7 @@ export class WeatherProvider extends Observable {
    */
   async getLocationList(context: WeatherContext, ignoreFav: boolean): Promise<void> {
     this._isEmpty = false;
-    this._isLoading = true;
+    this.startLoading();
     // Each stored value that cannot be read spoils only itself, and stays stored as it is until
     // the user's next save replaces it. Without the place list there is no place to show.
     let listRead = true;
@@ -138,36 +192,102 @@ export class WeatherProvider extends Observable {
     lon: number,
     accept: (report: WeatherData) => boolean = () => true,
   ): Promise<WeatherData | undefined> {
-    const answer = await this.fetchReport(context, lat, lon);
+    const { answer, offline } = await this.fetchWatched(context, lat, lon);
     const report = answer !== undefined && accept(answer) ? answer : undefined;
     if (report !== undefined) {
-      this._weatherData = report;
-      this.reportShown = true;
-      this._isLoading = false;
+      this.show(report, lat, lon, offline);
     } else {
-      this.keepPage();
+      this.keepPage(lat, lon, offline);
     }
     this.notifyListeners();
     return report;
   }
 
+  private show(report: WeatherData, lat: number, lon: number, offline: boolean): void {
+    this._weatherData = report;
+    this.reportShown = true;
+    this._isLoading = false;
+    this._loadFailure = undefined;
+    this._shown = { lat, lon, offline, fetchedAt: offline ? cachedFetchTime(report) : this.now() };
+  }
+
   /**
    * No report came back, and the service has told the user why. The add-location page stays;
    * otherwise the report shown before stays on its page. When none has been shown yet in this
-   * run there is nothing to go back to: the loading page would be a page without a way out and
-   * the empty report a page of "n/a", so the add-location page is shown, from which the user can
-   * go on.
+   * run there is nothing to go back to, and the place is saved: the loading page gives way to the
+   * page that says the load failed and offers to try again (never the empty report, a page of
+   * "n/a", nor the add-location page, which would tell the user they have no place).
    */
-  private keepPage(): void {
+  private keepPage(lat: number, lon: number, offline: boolean): void {
     if (this._isEmpty) return;
     if (this.reportShown) this._isLoading = false;
-    else this._isEmpty = true;
+    else this._loadFailure = { lat, lon, offline, name: this.savedPlaceAt(lat, lon)?.name };
+  }
+
+  private savedPlaceAt(lat: number, lon: number): LocationSuggestion | undefined {
+    return this._locationList.find((p) => (p.lat ?? 0) === lat && (p.lon ?? 0) === lon);
+  }
+
+  /** The loading page from now on, until a report or a failure ends it. */
+  private startLoading(): void {
+    this._isLoading = true;
+    this._loadFailure = undefined;
   }
 
   /** Shows the loading view and starts fetching the place; the report on display stays until then. */
   setSelectedLocation(context: WeatherContext, place: LocationSuggestion): void {
-    this._isLoading = true;
+    this.startLoading();
     void this.getWeatherData(context, place.lat ?? 0, place.lon ?? 0);
+  }
+
+  /**
+   * Tries the failed first load again: the loading page, then the report or the failure again,
+   * with the fetch's alerts. Once the report is in, the cache refresh runs if it is still pending
+   * (at start it most likely failed as well).
+   */
+  async retry(context: WeatherContext): Promise<void> {
+    const failure = this._loadFailure;
+    if (failure === undefined) return;
+    this.startLoading();
+    this.notifyListeners();
+    const report = await this.getWeatherData(context, failure.lat, failure.lon);
+    if (report !== undefined) await this.getAllDataSave(context);
+  }
+
+  /**
+   * The user asks for the report on display again (pull to refresh): fetched as a tap on the place
+   * in the drawer fetches it, with its alerts, but the report stays on its page until the new one
+   * arrives. The cache of all places is refreshed again afterwards.
+   */
+  async refresh(context: WeatherContext): Promise<void> {
+    const shown = this._shown;
+    if (shown === undefined || this._isRefreshing || this._isLoading) return;
+    this._isRefreshing = true;
+    this.notifyListeners();
+    this.setSaveData();
+    const report = await this.getWeatherData(context, shown.lat, shown.lon);
+    this._isRefreshing = false;
+    this.notifyListeners();
+    if (report !== undefined) await this.getAllDataSave(context);
+  }
+
+  /**
+   * The app has come back to the foreground: a report on display fetched long enough ago is
+   * fetched again, quietly (no alert; the report's age line tells how old it is), and a place is
+   * asked for at most once per gap from returns. The answer replaces the report only while it is
+   * still the one on display.
+   */
+  async refreshOnReturn(context: WeatherContext): Promise<void> {
+    const shown = this._shown;
+    if (shown === undefined || this._isLoading) return;
+    const now = this.now();
+    if (!isDueOnReturn(shown.fetchedAt, now)) return;
+    if (!this.returnLimit.take(`${shown.lat},${shown.lon}`, now)) return;
+    const quiet: WeatherContext = { language: context.language, t: context.t, showAlert: () => undefined };
+    const { answer, offline } = await this.fetchWatched(quiet, shown.lat, shown.lon);
+    if (answer === undefined || this._shown !== shown || this._isLoading) return;
+    this.show(answer, shown.lat, shown.lon, offline);
+    this.notifyListeners();
   }
 
   /**
@@ -210,7 +330,7 @@ export class WeatherProvider extends Observable {
   }
 
   setIsLoading(): void {
-    this._isLoading = true;
+    this.startLoading();
   }
 
   /** Changes the unit on display; the settings screen stores it. */
@@ -239,6 +359,26 @@ export class WeatherProvider extends Observable {
       return 'C';
     }
     return unit;
+  }
+
+  /** The service's answer, and whether the service found the device offline on the way. */
+  private async fetchWatched(
+    context: WeatherContext,
+    lat: number,
+    lon: number,
+  ): Promise<{ answer: WeatherData | undefined; offline: boolean }> {
+    let offline = false;
+    const watched: WeatherContext = {
+      language: context.language,
+      t: context.t,
+      showAlert: (title, message) => context.showAlert(title, message),
+      onOffline: () => {
+        offline = true;
+        context.onOffline?.();
+      },
+    };
+    const answer = await this.fetchReport(watched, lat, lon);
+    return { answer, offline };
   }
 
   /** The service's answer; a failure it passes on (an unreadable cache) is reported like any other. */

@@ -8,8 +8,11 @@ import { getWeatherDataList } from '../utils/shared_pref';
 import type { UiContext } from '../utils/ui_context';
 import { decodeUtf8 } from '../utils/utf8';
 
-/** What the forecast fetch needs of the calling screen: its language and where alerts appear. */
-export type WeatherContext = Pick<UiContext, 'language' | 't' | 'showAlert'>;
+/**
+ * What the forecast fetch needs of the calling screen: its language and where alerts appear, and
+ * optionally who to tell that the device is offline (the answer, if any, comes from the cache).
+ */
+export type WeatherContext = Pick<UiContext, 'language' | 't' | 'showAlert'> & { onOffline?(): void };
 
 /** The part of an HTTP answer the fetch reads. */
 export interface HttpAnswer {
@@ -197,6 +200,7 @@ export class WeatherDataService {
     }
 
     request.cancel();
+    context.onOffline?.();
     deps.log('-->No internet connection');
     NetworkHelper.showAlert(context, context.t('no_int_title'), context.t('no_int_sub'));
     const cached = await deps.getWeatherDataList();

@@ -28,6 +28,8 @@ export interface AppColours {
   /** Vertical overlay over the background picture, top then bottom. */
   overlayTop: string;
   overlayBottom: string;
+  /** Under the overlay where the data view's frame has no report, so no picture (a failed load). */
+  noPicture: string;
   /** Fill of the strips and detail panels. */
   panelTint: string;
   snackBackground: string;
@@ -50,6 +52,7 @@ const bothModes = {
   snackText: palette.white,
   snackShadow: withOpacity(palette.black, 0.3),
   scrim: palette.black,
+  noPicture: palette.black,
   shadow: palette.black,
   switchOn: palette.blue,
   switchOff: palette.grey,

@@ -19,6 +19,7 @@ import { HourlyStrip } from './hourly_strip';
 import { DetailPanelView } from './detail_panel';
 import { HeaderScrim } from './header_scrim';
 import { PageScroller } from './page_scroller';
+import { ReportAgeLine } from './report_age_line';
 import { panelBox } from './panel_box';
 import { detailPanels } from './panels';
 
@@ -35,13 +36,17 @@ interface Props {
   names: AccessibilityLabels;
   onOpenDrawer(): void;
   onAdd(): void;
+  /** A refresh asked for by pulling the page down is on its way. */
+  refreshing: boolean;
+  onRefresh(): void;
 }
 
 /**
  * The report of one place over its background picture: header, both strips, four panels. Drawn
  * again only when its props change, not when the drawer over it opens or closes.
  */
-export const DataView = memo(function DataView({ report, unit, t, names, onOpenDrawer, onAdd }: Props) {
+export const DataView = memo(function DataView(props: Props) {
+  const { report, unit, t, names, onOpenDrawer, onAdd, refreshing, onRefresh } = props;
   const insets = useSafeAreaInsets();
   const { isDark, colours } = useAppTheme();
   const sizes = useSizes();
@@ -73,6 +78,8 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
         style={styles.page}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
         testID="home-scroll"
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       >
         <View style={styles.topBar}>
           {!isDark && <HeaderScrim />}
@@ -124,6 +131,7 @@ export const DataView = memo(function DataView({ report, unit, t, names, onOpenD
           <Text style={[styles.text, styles.updated]} testID="home-updated">
             {header.lastUpdated}
           </Text>
+          <ReportAgeLine report={report} />
         </View>
 
         <View style={[styles.panel, styles.hourlyPanel]} testID="hourly-panel">

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { RootNavigation, RootStackParamList } from '../../navigation';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
+import { freshnessTexts } from '../../translations/freshness_texts';
+import { onReturnToForeground } from '../../platform/app_return';
 import { useUiContext } from '../../utils/ui_context';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { makeStyles, useSizes } from '../../theme/sizes';
@@ -12,6 +14,7 @@ import { useColours } from '../../theme/use_app_theme';
 import { FadingCircles } from '../components/fading_circles';
 import { DataView } from './data_view';
 import { HomeDrawer } from './drawer';
+import { LoadFailedView } from './load_failed_view';
 import { choosePage } from './page';
 import { startOfflineCache } from '../../platform/offline_cache';
 
@@ -20,7 +23,10 @@ function openIfRegistered(navigation: RootNavigation, route: keyof RootStackPara
   if (navigation.getState()?.routeNames.includes(route)) navigation.navigate(route);
 }
 
-/** The app's main page: the report of the selected place, or the loading or add-location page. */
+/**
+ * The app's main page: the report of the selected place, or the loading or add-location page, or
+ * the page of a first load that failed.
+ */
 export function HomeScreen() {
   const ui = useUiContext();
   const weather = useWeatherProvider();
@@ -39,8 +45,13 @@ export function HomeScreen() {
     return true;
   });
 
+  // Back in the foreground, an old report is fetched again quietly.
+  useEffect(() => onReturnToForeground(() => void weather.refreshOnReturn(ui)), [weather, ui]);
+  const refresh = useCallback(() => void weather.refresh(ui), [weather, ui]);
+
   const openSearch = () => openIfRegistered(navigation, 'Search');
-  const chosen = choosePage(weather.isLoading, weather.isEmpty);
+  const failure = weather.loadFailure;
+  const chosen = choosePage(weather.isLoading, weather.isEmpty, failure !== undefined);
   // The data view is built in a background drawing that yields to input between its parts, while
   // the page before it stays; leaving the data view is drawn at once.
   const settled = useDeferredValue(chosen);
@@ -61,6 +72,25 @@ export function HomeScreen() {
             names={names}
             onOpenDrawer={openDrawer}
             onAdd={openSearch}
+            refreshing={weather.isRefreshing}
+            onRefresh={refresh}
+          />
+        )}
+      </HomeDrawer>
+    );
+  }
+  if (page === 'loadFailed' && failure !== undefined) {
+    return (
+      <HomeDrawer>
+        {(openDrawer) => (
+          <LoadFailedView
+            name={failure.name}
+            offline={failure.offline}
+            texts={freshnessTexts(ui.language)}
+            names={names}
+            onOpenDrawer={openDrawer}
+            onAdd={openSearch}
+            onRetry={() => void weather.retry(ui)}
           />
         )}
       </HomeDrawer>

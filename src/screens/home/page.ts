@@ -1,10 +1,12 @@
-export type HomePage = 'addLocation' | 'loading' | 'data';
+export type HomePage = 'addLocation' | 'loading' | 'loadFailed' | 'data';
 
 /**
  * What the home screen shows: the report as soon as it is loaded (whatever `isEmpty` holds), else
- * the add-location page when no place is saved, else the loading page.
+ * the add-location page when no place is saved, else the page of a failed load when the first
+ * report of a saved place could not be had, else the loading page.
  */
-export function choosePage(isLoading: boolean, isEmpty: boolean): HomePage {
+export function choosePage(isLoading: boolean, isEmpty: boolean, loadFailed = false): HomePage {
   if (!isLoading) return 'data';
-  return isEmpty ? 'addLocation' : 'loading';
+  if (isEmpty) return 'addLocation';
+  return loadFailed ? 'loadFailed' : 'loading';
 }

@@ -1,5 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { usePullToRefresh } from '../../platform/pull_to_refresh';
+import { freshnessTexts } from '../../translations/freshness_texts';
+import { useUiContext } from '../../utils/ui_context';
+import { PullIndicator } from '../components/pull_indicator';
 import type { PageScrollerProps } from './page_scroller';
 
 /**
@@ -9,9 +14,15 @@ import type { PageScrollerProps } from './page_scroller';
  * the choice of which view answers a touch), which this page never uses: it reports no scrolling
  * and answers no touches itself.
  */
-export function PageScroller({ style, contentContainerStyle, testID, children }: PageScrollerProps) {
+export function PageScroller(props: PageScrollerProps) {
+  const { style, contentContainerStyle, testID, refreshing = false, onRefresh, children } = props;
+  // The toolkit has no refresh control in a browser: the pull gesture and the key are the app's own.
+  const box = useRef<View>(null);
+  const pulled = usePullToRefresh(box, onRefresh);
+  const label = freshnessTexts(useUiContext().language).refreshing;
   return (
-    <View style={[styles.scroller, style]} testID={testID}>
+    <View ref={box} style={[styles.scroller, style]} testID={testID}>
+      <PullIndicator distance={pulled} refreshing={refreshing} label={label} />
       <View style={contentContainerStyle}>{children}</View>
     </View>
   );
