@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import { PULL_THRESHOLD, type PullDistance } from './pull_to_refresh';
 
@@ -34,17 +34,14 @@ export function usePullToRefresh(
   onRefresh: (() => void) | undefined,
 ): PullDistance {
   const [distance, setDistance] = useState(0);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  const enabled = onRefresh !== undefined;
 
   useEffect(() => {
     const element = target.current;
-    if (!enabled || !(element instanceof HTMLElement)) return undefined;
+    if (onRefresh === undefined || !(element instanceof HTMLElement)) return undefined;
     let start: { x: number; y: number } | null = null;
     let pulled = 0;
     const end = (event: TouchEvent) => {
-      if (event.type === 'touchend' && pulled >= PULL_THRESHOLD) latest.current?.();
+      if (event.type === 'touchend' && pulled >= PULL_THRESHOLD) onRefresh();
       start = null;
       pulled = 0;
       setDistance(0);
@@ -75,7 +72,7 @@ export function usePullToRefresh(
       const isKey = event.key === 'F5' || event.key === 'r' || event.key === 'R';
       if (!isKey || isTyping(event.target) || !onDisplay(element)) return;
       event.preventDefault();
-      latest.current?.();
+      onRefresh();
     };
     element.addEventListener('touchstart', onStart, { passive: true });
     // Not passive: a pull keeps the browser from scrolling or bouncing the page meanwhile.
@@ -90,7 +87,7 @@ export function usePullToRefresh(
       element.removeEventListener('touchcancel', end);
       document.removeEventListener('keydown', onKey);
     };
-  }, [target, enabled]);
+  }, [target, onRefresh]);
 
   return distance;
 }
