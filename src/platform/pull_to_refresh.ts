@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 
-/** How far the page is pulled down past its top, in logical pixels, while a finger pulls it. */
-export type PullDistance = number;
+import type { PullDistance } from './pull_threshold';
 
 /**
  * The browser's pull gesture and refresh key on the page `target`. Phones have the system's own
@@ -13,6 +12,3 @@ export function usePullToRefresh(
 ): PullDistance {
   return 0;
 }
-
-/** A pull at least this far, released, asks for the refresh. */
-export const PULL_THRESHOLD = 64;

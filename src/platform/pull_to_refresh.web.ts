@@ -1,9 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-import { PULL_THRESHOLD, type PullDistance } from './pull_to_refresh';
-
-export { PULL_THRESHOLD } from './pull_to_refresh';
-export type { PullDistance } from './pull_to_refresh';
+import { PULL_THRESHOLD, type PullDistance } from './pull_threshold';
 
 /** The page follows the finger at this fraction of its travel, so the pull feels held back. */
 const RESISTANCE = 0.5;

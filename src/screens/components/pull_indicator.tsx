@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { PULL_THRESHOLD } from '../../platform/pull_to_refresh';
+import { PULL_THRESHOLD } from '../../platform/pull_threshold';
 import { makeStyles } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { RingSpinner } from './ring_spinner';
