@@ -27,9 +27,13 @@ import {
 const LOCATION_LIST = placeList(COLOMBO);
 const texts = freshnessTables.en;
 
-/** Colombo's report as the stand-in gives it, with a name that shows which answer is on display. */
-function colomboReport(name: string): JsonObject {
-  const report = makeForecast({ lat: Number(COLOMBO.lat), lon: Number(COLOMBO.lon), days: 3, aqi: true }).json;
+/**
+ * Colombo's report as the stand-in gives it (as it gave it at `now`), with a name that shows which
+ * answer is on display.
+ */
+function colomboReport(name: string, now?: number): JsonObject {
+  const place = { lat: Number(COLOMBO.lat), lon: Number(COLOMBO.lon), days: 3, aqi: true };
+  const report = makeForecast({ ...place, ...(now === undefined ? {} : { now }) }).json;
   (report.location as { name: string }).name = name;
   return report;
 }
@@ -109,7 +113,9 @@ describe('fresh data in the browser', () => {
       // The spinner while the answer is on its way, over the report shown before.
       await visible(page, 'pull-refreshing').waitFor({ timeout: 10_000 });
       assert.equal(await textOf(page, 'home-name'), COLOMBO.name);
-      await page.screenshot({ path: screenshotPath(`fresh_data_refreshing_${how.split(' ')[0]}`) });
+      await page.screenshot({
+        path: screenshotPath(`fresh_data_refreshing_${how.startsWith('F5') ? 'key' : 'pull'}`),
+      });
       await visible(page, 'home-name').filter({ hasText: 'Colombo (fresh)' }).waitFor({ timeout: 10_000 });
       await visible(page, 'pull-refreshing').waitFor({ state: 'detached' });
       assert.ok(forecasts.count >= 1, `${forecasts.count} forecast requests`);
@@ -138,7 +144,12 @@ describe('fresh data in the browser', () => {
     assert.equal(await textOf(page, 'home-name'), COLOMBO.name);
 
     // Returns follow in quick succession: the failed place is asked again only after 10 minutes.
-    await env.control({ endpoint: 'forecast', mode: 'json', status: 200, body: stringifyJson(colomboReport('Colombo (later)')) });
+    await env.control({
+      endpoint: 'forecast',
+      mode: 'json',
+      status: 200,
+      body: stringifyJson(colomboReport('Colombo (later)')),
+    });
     for (const minutes of ['01:00', '04:00']) {
       await setHidden(page, true);
       await page.clock.fastForward(minutes);
@@ -154,9 +165,8 @@ describe('fresh data in the browser', () => {
   });
 
   it('offline, the age line under the last-updated line tells how old the cached report is', async () => {
-    const cached = colomboReport('Colombo (cached)');
-    const threeHoursAgo = Math.floor(Date.now() / 1000) - 3 * 3600 - 120;
-    (cached.current as { last_updated_epoch: number }).last_updated_epoch = threeHoursAgo;
+    // Kept three hours ago (and a little more: the stand-in's reports are of the last quarter hour).
+    const cached = colomboReport('Colombo (cached)', Date.now() - 3 * 3600_000);
     const app = await env.open({ storage: { LOCATION_LIST, WEATHER_DATA_LIST: stringifyJson([cached]) } });
     const { page } = app;
     await app.context.setOffline(true);
@@ -167,7 +177,9 @@ describe('fresh data in the browser', () => {
     // Just below the last-updated line, white like it.
     const updated = await visible(page, 'home-updated').boundingBox();
     const line = await age.boundingBox();
-    assert.ok(updated && line && line.y >= updated.y + updated.height - 1 && line.y < updated.y + 2 * updated.height);
+    assert.ok(
+      updated && line && line.y >= updated.y + updated.height - 1 && line.y < updated.y + 2 * updated.height,
+    );
     assert.equal(await age.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
     await page.screenshot({ path: screenshotPath('fresh_data_offline_age') });
   });

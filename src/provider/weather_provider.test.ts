@@ -1,6 +1,6 @@
 import { LocationSuggestion } from '../model/location_search';
 import { WeatherData } from '../model/weather_data';
-import { setWeatherServiceDeps } from '../service/weather_service';
+import { setWeatherServiceDeps, type WeatherContext } from '../service/weather_service';
 import { deferred, FakeKvStore, fakeUiContext, settle, type Deferred } from '../test_support/fake_platform';
 import { parseJson } from '../utils/json';
 import { setPrefBackingStore, WEATHER_DATA_LIST } from '../utils/shared_pref';
@@ -32,7 +32,7 @@ interface Fakes {
   unit: string;
   online: boolean;
   /** How the service answers; by default a report named after the coordinates. */
-  answer: (lat: number, lon: number) => Promise<WeatherData | undefined>;
+  answer: (lat: number, lon: number, context: WeatherContext) => Promise<WeatherData | undefined>;
 }
 
 function fakes(): Fakes {
@@ -46,9 +46,9 @@ function fakes(): Fakes {
     online: true,
     answer: async (lat, lon) => reportFor(`${lat},${lon}`),
     deps: {
-      getWeatherData: (_, lat, lon) => {
+      getWeatherData: (context, lat, lon) => {
         f.asked.push(`${lat},${lon}`);
-        return f.answer(lat, lon);
+        return f.answer(lat, lon, context);
       },
       checkNetwork: async () => f.online,
       getSavedLocation: async () => [...f.places],
@@ -469,6 +469,233 @@ describe('WeatherProvider', () => {
     resetWeatherProvider();
     expect(getWeatherProvider()).not.toBe(first);
     resetWeatherProvider();
+  });
+
+  describe('fresh data', () => {
+    const MIN = 60_000;
+    let clock: number;
+    let fresh: WeatherProvider;
+
+    /** The service as the offline fallback answers: it tells the context, then gives the cached report. */
+    const offlineAnswer =
+      (epochSeconds?: number) => async (lat: number, lon: number, ctx: WeatherContext) => {
+        ctx.onOffline?.();
+        ctx.showAlert('no_int_title', 'no_int_sub');
+        const epoch = epochSeconds === undefined ? '' : `,"current":{"last_updated_epoch":${epochSeconds}}`;
+        return WeatherData.fromJson(parseJson(`{"location":{"name":"cached ${lat},${lon}"}${epoch}}`));
+      };
+
+    beforeEach(async () => {
+      clock = 1_800_000_000_000;
+      fresh = new WeatherProvider(f.deps, () => clock);
+      f.places = [KANDY, GALLE];
+      await fresh.getLocationList(context, false);
+      await settle();
+      f.asked.length = 0;
+      context.alerts.length = 0;
+    });
+
+    it('remembers the place on display by the coordinates asked for, and when it was fetched', () => {
+      expect(fresh.shown).toEqual({ lat: 6.03, lon: 80.21, fetchedAt: clock, offline: false });
+      expect(fresh.answeredOffline).toBe(false);
+    });
+
+    it.each<[string, number | undefined, number]>([
+      ['at its own update time', 1_799_990_000, 1_799_990_000_000],
+      ['as never, without an update time', undefined, -Infinity],
+    ])('a report answered from the cache offline counts as fetched %s', async (_, epoch, fetchedAt) => {
+      f.answer = offlineAnswer(epoch);
+      await fresh.getWeatherData(context, 7, 80);
+      expect(fresh.shown).toEqual({ lat: 7, lon: 80, fetchedAt, offline: true });
+      expect(fresh.answeredOffline).toBe(true);
+    });
+
+    describe('refresh (pulled down)', () => {
+      it('fetches the place on display with the report kept meanwhile, then refreshes the cache', async () => {
+        const shownBefore = fresh.weatherData;
+        const answer = deferred<WeatherData | undefined>();
+        f.answer = () => answer.promise;
+        const seen = watch(fresh);
+        const refreshing = fresh.refresh(context);
+        expect(fresh).toMatchObject({ isRefreshing: true, isLoading: false, saveData: true });
+        expect(fresh.weatherData).toBe(shownBefore);
+        expect(seen.count).toBe(1);
+        expect(f.asked).toEqual(['6.03,80.21']);
+        // A second pull while the first is on its way asks nothing more.
+        await fresh.refresh(context);
+        expect(f.asked).toHaveLength(1);
+        f.answer = async (lat, lon) => reportFor(`again ${lat},${lon}`);
+        answer.resolve(reportFor('refreshed'));
+        await refreshing;
+        expect(shownName(fresh)).toBe('refreshed');
+        expect(fresh.isRefreshing).toBe(false);
+        // The cache pass: every saved place, stored.
+        expect(f.asked).toEqual(['6.03,80.21', '7.29,80.63', '6.03,80.21']);
+        expect(f.saved.map((list) => list.map((r) => r.location?.name))).toEqual([
+          ['again 7.29,80.63', 'again 6.03,80.21'],
+        ]);
+        expect(fresh.saveData).toBe(false);
+      });
+
+      it('that fails: the alerts of the fetch, the report kept, the cache refresh left pending', async () => {
+        const shownBefore = fresh.weatherData;
+        f.answer = async (_lat, _lon, ctx) => {
+          ctx.showAlert('error', 'error_text');
+          return undefined;
+        };
+        await fresh.refresh(context);
+        expect(context.alerts).toEqual(['error / error_text']);
+        expect(fresh.weatherData).toBe(shownBefore);
+        expect(fresh).toMatchObject({ isRefreshing: false, isLoading: false, saveData: true });
+        expect(f.asked).toHaveLength(1);
+      });
+
+      it('does nothing while a load is under way or before a report has been shown', async () => {
+        fresh.setIsLoading();
+        await fresh.refresh(context);
+        await provider.refresh(context);
+        expect(f.asked).toEqual([]);
+      });
+    });
+
+    describe('refreshOnReturn', () => {
+      const returnAfter = async (minutes: number) => {
+        clock += minutes * MIN;
+        await fresh.refreshOnReturn(context);
+      };
+
+      it.each<[string, number[], number]>([
+        ['after 5 minutes: nothing', [5], 0],
+        ['a moment short of 30 minutes: nothing', [29.99], 0],
+        ['after 30 minutes: the place on display', [30], 1],
+        ['after 30 minutes, then back again 30 minutes after that refresh', [30, 30], 2],
+        ['after 30 minutes, then returns within the half hour: once', [30, 5, 10, 14], 1],
+      ])('returns %s', async (_, returns, requests) => {
+        for (const minutes of returns) await returnAfter(minutes);
+        expect(f.asked).toEqual(Array(requests).fill('6.03,80.21'));
+        expect(fresh.weatherData.location?.name).toBe('6.03,80.21');
+      });
+
+      it('quietly: no alert and no loading page, the report kept when it fails', async () => {
+        const shownBefore = fresh.weatherData;
+        f.answer = async (_lat, _lon, ctx) => {
+          ctx.showAlert('error', 'error_text');
+          return undefined;
+        };
+        const seen = watch(fresh);
+        clock += 45 * MIN;
+        const returning = fresh.refreshOnReturn(context);
+        expect(fresh.isLoading).toBe(false);
+        await returning;
+        expect(context.alerts).toEqual([]);
+        expect(fresh.weatherData).toBe(shownBefore);
+        expect(seen.count).toBe(0);
+      });
+
+      it.each<[string, number[], number]>([
+        // The old report stays old after each failure: only the 10-minute limit holds returns back.
+        ['returns a minute apart ask once in 10 minutes', [31, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1], 2],
+        ['returns 10 minutes apart ask each time', [31, 10, 10], 3],
+      ])('after failures, %s', async (_, returns, requests) => {
+        f.answer = async () => undefined;
+        for (const minutes of returns) await returnAfter(minutes);
+        expect(f.asked).toHaveLength(requests);
+      });
+
+      it('offline, fetches again a cached report from long ago, and its answer keeps the offline mark', async () => {
+        f.answer = offlineAnswer((clock - 3 * 60 * MIN) / 1000);
+        await fresh.getWeatherData(context, 6.03, 80.21);
+        f.asked.length = 0;
+        context.alerts.length = 0;
+        await returnAfter(1);
+        expect(f.asked).toEqual(['6.03,80.21']);
+        expect(context.alerts).toEqual([]);
+        expect(fresh.answeredOffline).toBe(true);
+      });
+
+      it('leaves alone a place the user has chosen meanwhile', async () => {
+        const answer = deferred<WeatherData | undefined>();
+        f.answer = () => answer.promise;
+        clock += 31 * MIN;
+        const returning = fresh.refreshOnReturn(context);
+        f.answer = async () => reportFor('chosen');
+        fresh.setSelectedLocation(context, JAFFNA);
+        await settle();
+        answer.resolve(reportFor('old place'));
+        await returning;
+        expect(shownName(fresh)).toBe('chosen');
+        expect(fresh.shown).toMatchObject({ lat: 9.66, lon: 80.02 });
+      });
+
+      it('does nothing on a loading page', async () => {
+        clock += 60 * MIN;
+        fresh.setIsLoading();
+        await fresh.refreshOnReturn(context);
+        expect(f.asked).toEqual([]);
+      });
+    });
+
+    describe('a first load that failed', () => {
+      let failing: WeatherProvider;
+      beforeEach(async () => {
+        failing = new WeatherProvider(f.deps, () => clock);
+        f.answer = async (_lat, _lon, ctx) => {
+          ctx.showAlert('error', 'error_text');
+          return undefined;
+        };
+        await failing.getLocationList(context, false);
+        await settle();
+      });
+
+      it('shows the alert, names the place and the reason, and holds no report', () => {
+        expect(context.alerts).toEqual(['error / error_text']);
+        expect(failing).toMatchObject({
+          isLoading: true,
+          isEmpty: false,
+          loadFailure: { lat: 6.03, lon: 80.21, name: 'place 2', offline: false },
+          shown: undefined,
+        });
+      });
+
+      it('offline with nothing cached for the place: the reason is the connection', async () => {
+        f.answer = async (_lat, _lon, ctx) => {
+          ctx.onOffline?.();
+          return undefined;
+        };
+        failing.setSelectedLocation(context, KANDY);
+        await settle();
+        expect(failing.loadFailure).toEqual({ lat: 7.29, lon: 80.63, name: 'place 1', offline: true });
+      });
+
+      it('"Try again": the loading page, then the report, then the cache refresh still pending', async () => {
+        f.answer = async (lat, lon) => reportFor(`${lat},${lon}`);
+        const seen = watch(failing);
+        const retrying = failing.retry(context);
+        expect(failing).toMatchObject({ isLoading: true, loadFailure: undefined });
+        expect(seen.count).toBe(1);
+        await retrying;
+        expect(failing).toMatchObject({ isLoading: false, loadFailure: undefined });
+        expect(shownName(failing)).toBe('6.03,80.21');
+        expect(f.saved).toHaveLength(1);
+      });
+
+      it('"Try again" that fails again: the page of the failed load again, with the alert', async () => {
+        context.alerts.length = 0;
+        await failing.retry(context);
+        expect(context.alerts).toEqual(['error / error_text']);
+        expect(failing.loadFailure).toMatchObject({ lat: 6.03, lon: 80.21 });
+      });
+
+      it.each<[string, (p: WeatherProvider) => void]>([
+        ['a place chosen in the drawer', (p) => p.setSelectedLocation(context, KANDY)],
+        ['a place being added', (p) => p.setIsLoading()],
+        ['the places read again', (p) => void p.getLocationList(context, true)],
+      ])('%s clears it for the loading page', (_, start) => {
+        f.answer = () => new Promise(() => undefined);
+        start(failing);
+        expect(failing).toMatchObject({ isLoading: true, loadFailure: undefined });
+      });
+    });
   });
 });
 

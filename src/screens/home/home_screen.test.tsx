@@ -14,6 +14,7 @@ import { deferred, fakeUiContext, settle, type Deferred } from '../../test_suppo
 import { accessibilityEn } from '../../translations/accessibility_en';
 import { en } from '../../translations/en';
 import { si } from '../../translations/si';
+import { freshnessTables } from '../../translations/freshness_texts';
 import { settleAll } from '../../test_support/render_pages';
 import { UiContextReact } from '../../utils/ui_context';
 import { choosePage } from './page';
@@ -88,7 +89,7 @@ function setup({
   return { fetches, weather: mockState.weather };
 }
 
-async function answer(fetch: Deferred<WeatherData | undefined>, report: WeatherData) {
+async function answer(fetch: Deferred<WeatherData | undefined>, report: WeatherData | undefined) {
   await act(async () => {
     fetch.resolve(report);
     await settle();
@@ -99,12 +100,15 @@ const styleOf = (testID: string) =>
   Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean));
 
 it.each([
-  [true, true, 'addLocation'],
-  [true, false, 'loading'],
-  [false, true, 'data'],
-  [false, false, 'data'],
-] as const)('isLoading %s, isEmpty %s: the %s page', (isLoading, isEmpty, page) => {
-  expect(choosePage(isLoading, isEmpty)).toBe(page);
+  [true, true, false, 'addLocation'],
+  [true, false, false, 'loading'],
+  [false, true, false, 'data'],
+  [false, false, false, 'data'],
+  [true, false, true, 'loadFailed'],
+  [true, true, true, 'addLocation'],
+  [false, false, true, 'data'],
+] as const)('isLoading %s, isEmpty %s, load failed %s: the %s page', (isLoading, isEmpty, failed, page) => {
+  expect(choosePage(isLoading, isEmpty, failed)).toBe(page);
 });
 
 describe('HomeScreen', () => {
@@ -202,5 +206,46 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await answer(fetches[1], aReport({ location: { name: 'Kandy' } }));
     expect(screen.getByTestId('home-name')).toHaveTextContent('Kandy');
+  });
+
+  it.each(['en', 'si'] as const)(
+    'in %s, a first load that fails: the place, why, and "Try again", which brings the report',
+    async (language) => {
+      const texts = freshnessTables[language];
+      const { fetches } = setup({ language });
+      await act(settle);
+      await answer(fetches[0], undefined);
+      expect(screen.getByTestId('home-loadFailed')).toBeTruthy();
+      expect(screen.queryByTestId('home-add-card')).toBeNull();
+      expect(screen.getByTestId('home-name')).toHaveTextContent('Colombo');
+      expect(screen.getByText(texts.loadFailed)).toBeTruthy();
+      expect(screen.getByText(texts.reasonService)).toBeTruthy();
+      // The top bar's buttons stay.
+      expect(screen.getByTestId('home-menu')).toBeTruthy();
+      expect(screen.getByTestId('home-add')).toBeTruthy();
+      fireEvent.press(screen.getByText(texts.tryAgain));
+      await act(settle);
+      expect(screen.getByTestId('home-loading')).toBeTruthy();
+      await answer(fetches[1], aReport());
+      expect(screen.getByTestId('home-data')).toBeTruthy();
+    },
+  );
+
+  it('the age line comes under the last-updated line once the report is an hour old, by itself', async () => {
+    const epoch = 1_800_000_000;
+    jest.useFakeTimers({ now: epoch * 1000 + 59 * 60_000 + 45_000 });
+    try {
+      const { fetches } = setup();
+      await act(settle);
+      await answer(fetches[0], aReport({ current: { last_updated_epoch: BigInt(epoch) } }));
+      expect(screen.queryByTestId('home-age')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+        await settle();
+      });
+      expect(screen.getByTestId('home-age')).toHaveTextContent('Updated 1 h ago');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
