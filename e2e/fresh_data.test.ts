@@ -13,6 +13,7 @@ import {
   COLOMBO,
   countForecastRequests,
   openDrawerByMenu,
+  pageErrors,
   placeList,
   screenshotPath,
   settledForecasts,
@@ -121,6 +122,7 @@ describe('fresh data in the browser', () => {
       assert.ok(forecasts.count >= 1, `${forecasts.count} forecast requests`);
       assert.equal(await page.evaluate(() => (window as unknown as { marker?: number }).marker), 1);
       assert.equal(await visible(page, 'alert').count(), 0);
+      assert.deepEqual(pageErrors(app), []);
     });
   }
 
@@ -161,7 +163,8 @@ describe('fresh data in the browser', () => {
     await setHidden(page, false);
     await visible(page, 'home-name').filter({ hasText: 'Colombo (later)' }).waitFor({ timeout: 10_000 });
     assert.equal((await settledForecasts(env)) - before, 2);
-    assert.equal(await visible(page, 'loading').count(), 0);
+    assert.equal(await visible(page, 'home-loading').count(), 0);
+    assert.deepEqual(pageErrors(app), []);
   });
 
   it('offline, the age line under the last-updated line tells how old the cached report is', async () => {
@@ -208,5 +211,6 @@ describe('fresh data in the browser', () => {
     await waitForDataView(page, String(COLOMBO.name));
     assert.ok(forecasts.count >= 1);
     assert.equal(await visible(page, 'alert').count(), 0);
+    assert.deepEqual(pageErrors(app), []);
   });
 });
