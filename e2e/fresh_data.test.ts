@@ -110,6 +110,9 @@ describe('fresh data in the browser', () => {
         body: stringifyJson(colomboReport('Colombo (fresh)')),
         delayMs: 1500,
       });
+      // The browser keeps a pull past the top to the page instead of reloading it.
+      const scroller = visible(page, 'home-scroll').first();
+      assert.equal(await scroller.evaluate((el) => getComputedStyle(el).overscrollBehaviorY), 'contain');
       await ask(page);
       // The spinner while the answer is on its way, over the report shown before.
       await visible(page, 'pull-refreshing').waitFor({ timeout: 10_000 });

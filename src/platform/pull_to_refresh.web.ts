@@ -60,7 +60,6 @@ export function usePullToRefresh(
         if (dy < 0 || dx > 8) start = null;
         return;
       }
-      event.preventDefault();
       pulled = Math.min(MAX_PULL, Math.max(0, dy * RESISTANCE));
       setDistance(pulled);
     };
@@ -71,9 +70,10 @@ export function usePullToRefresh(
       event.preventDefault();
       onRefresh();
     };
+    // All passive, so the browser never waits for them before it scrolls: the page keeps a pull past
+    // its top to itself by its style (overscroll contained), not by refusing the browser's default.
     element.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull keeps the browser from scrolling or bouncing the page meanwhile.
-    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchmove', onMove, { passive: true });
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     document.addEventListener('keydown', onKey);

@@ -38,5 +38,8 @@ const styles = StyleSheet.create({
     overflowY: 'auto',
     transform: 'translateZ(0)',
     scrollbarWidth: 'none',
+    // A pull past the top is the page's own (its refresh): not handed on to the document, where a
+    // phone's browser would reload the app.
+    overscrollBehaviorY: 'contain',
   } as ViewStyle,
 });
