@@ -24,6 +24,7 @@ import {
   waitForDataView,
   type TestEnv,
 } from './helpers';
+import { findLookProblems } from './look_checks';
 
 const LOCATION_LIST = placeList(COLOMBO);
 const texts = freshnessTables.en;
@@ -203,6 +204,7 @@ describe('fresh data in the browser', () => {
     assert.equal(await textOf(page, 'home-failed-title'), texts.loadFailed);
     assert.equal(await textOf(page, 'home-failed-reason'), texts.reasonService);
     await page.screenshot({ path: screenshotPath('fresh_data_load_failed') });
+    assert.deepEqual(await findLookProblems(page), []);
     // The drawer opens from here.
     const drawer = await openDrawerByMenu(page);
     assert.ok((await drawer.innerText()).includes(String(COLOMBO.name)));
