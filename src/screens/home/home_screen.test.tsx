@@ -89,10 +89,11 @@ function setup({
   return { fetches, weather: mockState.weather };
 }
 
+/** Answers the fetch and lets the page settle, the lists' batched drawing included, inside act(). */
 async function answer(fetch: Deferred<WeatherData | undefined>, report: WeatherData | undefined) {
   await act(async () => {
     fetch.resolve(report);
-    await settle();
+    await settleAll();
   });
 }
 
@@ -237,7 +238,12 @@ describe('HomeScreen', () => {
     try {
       const { fetches } = setup();
       await act(settle);
-      await answer(fetches[0], aReport({ current: { last_updated_epoch: BigInt(epoch) } }));
+      await act(async () => {
+        fetches[0].resolve(aReport({ current: { last_updated_epoch: BigInt(epoch) } }));
+        await settle();
+        jest.advanceTimersByTime(100);
+        await settle();
+      });
       expect(screen.queryByTestId('home-age')).toBeNull();
       await act(async () => {
         jest.advanceTimersByTime(60_000);
