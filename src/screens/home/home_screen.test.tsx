@@ -150,7 +150,11 @@ describe('HomeScreen', () => {
     await act(settle);
     await answer(fetches[0], aReport({ current: { temp_c: 24n, temp_f: 75.2 } }));
     expect(screen.getByTestId('home-temp')).toHaveTextContent('75 °');
-    act(() => weather.setTempUnit('C'));
+    // The strips' lists draw their new rows in a batch: let it land inside act() too.
+    await act(async () => {
+      weather.setTempUnit('C');
+      await settleAll();
+    });
     expect(screen.getByTestId('home-temp')).toHaveTextContent('24 °');
   });
 
