@@ -25,6 +25,7 @@ import {
   type TestEnv,
 } from './helpers';
 import { findLookProblems } from './look_checks';
+import { readTextsOverPicture } from './picture_contrast';
 
 const LOCATION_LIST = placeList(COLOMBO);
 const texts = freshnessTables.en;
@@ -188,6 +189,9 @@ describe('fresh data in the browser', () => {
       updated && line && line.y >= updated.y + updated.height - 1 && line.y < updated.y + 2 * updated.height,
     );
     assert.equal(await age.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
+    // It reads over the picture as the header's other texts do.
+    const reading = (await readTextsOverPicture(page)).find((text) => text.name === 'home-age');
+    assert.ok(reading && reading.ratio >= 4.5, `the age line reads at ${reading?.ratio.toFixed(2)}:1`);
     await page.screenshot({ path: screenshotPath('fresh_data_offline_age') });
   });
 

@@ -50,7 +50,6 @@ const useStyles = makeStyles((sizes, colours) => ({
     color: colours.onPicture,
     alignSelf: 'stretch',
     textAlign: 'auto',
-    opacity: 0.9,
     marginTop: 2,
     fontSize: sizes.text.note,
     paddingStart: sizes.gap.panel - sizes.gap.header,
