@@ -189,10 +189,27 @@ describe('fresh data in the browser', () => {
       updated && line && line.y >= updated.y + updated.height - 1 && line.y < updated.y + 2 * updated.height,
     );
     assert.equal(await age.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
-    // It reads over the picture as the header's other texts do.
+    // Drawn as the last-updated line is (offline, the pictures of the build may be missing).
+    const readings = await readTextsOverPicture(page);
+    const ratio = (name: string) => readings.find((text) => text.name === name)?.ratio ?? NaN;
+    assert.ok(ratio('home-age') >= ratio('home-updated') - 0.1, JSON.stringify(readings));
+    await page.screenshot({ path: screenshotPath('fresh_data_offline_age') });
+  });
+
+  it('online, a report two hours old tells its age, reading at 4.5:1 over the picture', async () => {
+    const old = colomboReport('Colombo (old)', Date.now() - 2 * 3600_000);
+    await env.control({
+      endpoint: 'forecast',
+      mode: 'json',
+      status: 200,
+      body: stringifyJson(old),
+      count: 2,
+    });
+    const { page } = await env.open({ storage: { LOCATION_LIST } });
+    await waitForDataView(page, 'Colombo (old)');
+    assert.equal(await textOf(page, 'home-age'), 'Updated 2 h ago');
     const reading = (await readTextsOverPicture(page)).find((text) => text.name === 'home-age');
     assert.ok(reading && reading.ratio >= 4.5, `the age line reads at ${reading?.ratio.toFixed(2)}:1`);
-    await page.screenshot({ path: screenshotPath('fresh_data_offline_age') });
   });
 
   it('a first load the service answers with 500: the place, the reason and "Try again", which then brings the report', async () => {
