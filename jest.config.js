@@ -9,6 +9,11 @@
  * directly from their `.web.ts(x)` files (`*.web.test.ts(x)`), as before.
  */
 const shared = {
+  // d3's packages resolve to ES modules here; their plain scripts run under jest as they are.
+  moduleNameMapper: {
+    '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
+    '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],
 };

@@ -32,6 +32,9 @@ export interface AppColours {
   noPicture: string;
   /** Fill of the strips and detail panels. */
   panelTint: string;
+  /** The next-24-hours chart: its rain bars, and the thin line at midnight. */
+  chartRain: string;
+  chartRule: string;
   snackBackground: string;
   snackText: string;
   snackShadow: string;
@@ -57,6 +60,9 @@ const bothModes = {
   switchOn: palette.blue,
   switchOff: palette.grey,
   switchKnob: palette.white,
+  // A light blue that stands out from the white line and texts on either mode's panel tint.
+  chartRain: palette.blueTextDark,
+  chartRule: withOpacity(palette.white, 0.6),
 } satisfies Partial<AppColours>;
 
 export const lightColours: AppColours = {

@@ -22,6 +22,7 @@ import { PageScroller } from './page_scroller';
 import { ReportAgeLine } from './report_age_line';
 import { panelBox } from './panel_box';
 import { detailPanels } from './panels';
+import { NextHoursPanel } from './next_hours_panel';
 
 export const TOP_BAR_HEIGHT = 340;
 export const TOOLBAR_HEIGHT = 56;
@@ -140,6 +141,7 @@ export const DataView = memo(function DataView(props: Props) {
         <View style={[styles.panel, styles.dailyPanel]} testID="daily-panel">
           <DailyStrip tiles={days} name={names.dailyForecast} />
         </View>
+        {belowShown && <NextHoursPanel report={report} unit={unit} />}
         {panels.map((panel) => (
           <DetailPanelView key={panel.id} panel={panel} />
         ))}
