@@ -101,15 +101,19 @@ export interface EnvOptions {
   webRoot?: string;
   /** The only key this run's stand-in takes (default the demo key, which the build holds). */
   apiKey?: string;
+  /** The stand-in's clock for its reports (ms), fixed so that a test knows every value; default the real one. */
+  now?: number;
 }
 
 export async function startEnv(options: EnvOptions = {}): Promise<TestEnv> {
   ensureWebExport();
+  const fixedNow = options.now;
   const standIn = await startStandIn({
     port: 0,
     webRoot: options.webRoot ?? DIST,
     faults: true,
     apiKey: options.apiKey,
+    ...(fixedNow === undefined ? {} : { now: () => fixedNow }),
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

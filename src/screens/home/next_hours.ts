@@ -149,9 +149,9 @@ export function chartSummary(points: readonly ChartPoint[], texts: NextHoursText
 /** Rough advance widths in ems of a sans-serif face; anything else counts as a wide letter. */
 function charEm(ch: string): number {
   if (/[0-9]/.test(ch)) return 0.6;
-  if (ch === ':' || ch === '.' || ch === ',' || ch === ' ') return 0.32;
+  if (ch === ':' || ch === '.' || ch === ',' || ch === ' ') return 0.3;
   if (ch === '°') return 0.42;
-  if (ch === '%') return 0.92;
+  if (ch === '%') return 0.9;
   if (ch === '-' || ch === '−') return 0.4;
   // Sinhala combining signs take no width of their own.
   if (/[\u0dca-\u0ddf\u0df2\u0df3\u200d]/.test(ch)) return 0.15;
@@ -236,7 +236,7 @@ interface Wanted {
   align: 'centre' | 'start';
 }
 
-const LABEL_GAP = 3;
+const LABEL_GAP = 2;
 
 /**
  * Places labels of one band in rows: each keeps its wanted place, moved inside 0…width, in the first
@@ -272,10 +272,14 @@ export function chartLayout(
   metrics: ChartMetrics,
   nowText: string,
 ): ChartLayout {
-  const n = points.length;
-  const column = n > 0 ? width / n : width;
-  const xs = points.map((_, i) => (i + 0.5) * column);
+  const n = Math.max(1, points.length);
   const { marker, hour, temperature, rain } = metrics;
+  // The columns keep in from the sides by what an hour label centred on the first or the last of
+  // them needs, so that those labels too stand under their own hours.
+  const widest = Math.max(0, ...points.map((p) => textWidth(p.hour, hour.fontPx)));
+  const inset = Math.min(width / 4, Math.max(0, (widest - width / n) / 2));
+  const column = (width - 2 * inset) / n;
+  const xs = points.map((_, i) => inset + (i + 0.5) * column);
 
   // Markers: "Now" from the first column's start, each weekday just after its midnight line.
   const midnightIndexes = points.map((p, i) => i).filter((i) => points[i].newDay !== null);
@@ -302,7 +306,8 @@ export function chartLayout(
     align: 'centre',
   }));
   // Temperatures on a scale of their own range; a flat day sits in the middle. Each value stands
-  // above its own point, and moves up a line at a time while it would touch one placed before it.
+  // just above its own point or, where that would touch one placed before it, just below; then a
+  // line further up or down, and so on, nearest first.
   const values = points.map((p) => p.temperature).filter((v) => v !== undefined);
   const lowest = Math.min(...values);
   const highest = Math.max(...values);
@@ -311,7 +316,7 @@ export function chartLayout(
   const tempBoxes = packRows(tempWanted, temperature.fontPx, width).map((box) => ({ ...box, top: 0 }));
   tempWanted.forEach((w, i) => {
     const box = tempBoxes[i];
-    box.top = plotY(points[w.index].temperature!) - LABEL_GAP - temperature.lineHeight;
+    const y = plotY(points[w.index].temperature!);
     const clashes = () =>
       tempBoxes.some(
         (other, j) =>
@@ -321,9 +326,14 @@ export function chartLayout(
           other.top < box.top + temperature.lineHeight &&
           box.top < other.top + temperature.lineHeight,
       );
-    while (clashes()) box.top -= temperature.lineHeight;
+    for (let step = 0; ; step++) {
+      const lines = Math.floor(step / 2) * temperature.lineHeight;
+      box.top = step % 2 === 0 ? y - LABEL_GAP - temperature.lineHeight - lines : y + 2 * LABEL_GAP + lines;
+      if (!clashes()) break;
+    }
   });
   const headroom = Math.max(0, ...tempBoxes.map((b) => -b.top));
+  const footroom = Math.max(0, ...tempBoxes.map((b) => b.top + temperature.lineHeight - metrics.plotHeight));
 
   const rainIndexes = points.map((p, i) => i).filter((i) => (points[i].rain ?? 0) >= RAIN_LABEL_FROM);
   const rainWanted = rainIndexes.map<Wanted>((i) => ({
@@ -351,7 +361,7 @@ export function chartLayout(
   const markersTop = 0;
   const plotTop = markersTop + rowCount(markerRows) * marker.lineHeight + LABEL_GAP + headroom;
   const plotBottom = plotTop + metrics.plotHeight;
-  const barsTop = plotBottom + LABEL_GAP * 2 + rowCount(rainRows) * rain.lineHeight;
+  const barsTop = plotBottom + footroom + LABEL_GAP * 2 + rowCount(rainRows) * rain.lineHeight;
   const barsBottom = barsTop + metrics.barHeight;
   const hoursTop = barsBottom + LABEL_GAP;
   const height = Math.ceil(hoursTop + rowCount(hourRows) * hour.lineHeight);
