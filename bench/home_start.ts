@@ -21,6 +21,8 @@ const APP_FRAMES = {
   app: byTestId('splash-logo'),
   appear: byTestId('home-data'),
   stand: standsAtTop('home-data'),
+  // The next-24-hours chart's line: the chart has been drawn.
+  chart: byTestId('next-hours-line'),
 };
 const PLAIN_FRAMES = { appear: byTestId('plain-strip'), stand: byTestId('plain-strip') };
 const BLANK_FRAMES = { appear: byTestId('blank-app'), stand: byTestId('blank-app') };
@@ -46,6 +48,8 @@ function blockingTime(tasks: [number, number][], end: number): number {
 interface CpuRun {
   blocking: number;
   longest: number;
+  /** The longest task from the data view's first frame to the chart's; NaN without a chart. */
+  chart: number;
   tap?: number;
   tapAgain?: number;
 }
@@ -77,7 +81,11 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
       0,
       ...tasks.filter(([s, d]) => s + d > marks.appear && s < until).map(([, d]) => d),
     );
-    const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest };
+    const chart =
+      marks.chart === undefined
+        ? NaN
+        : Math.max(0, ...tasks.filter(([s, d]) => s + d > marks.appear && s < marks.chart).map(([, d]) => d));
+    const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest, chart };
     if (tapMenu) {
       result.tap = await tapMenuUntilDrawn(opened);
       // Closed again, the drawer is opened once more, the menu button's focus taken away as before
@@ -158,6 +166,10 @@ export const run: Bench = async () => {
       sampled('longest task, data view + 2 s, CPU 4x', 'ms', ms(cpu.app.map((r) => r.longest)), {
         target: { value: 200, better: 'lower' },
         note: 'from its first frame to 2 s after it stands; 0: no task over 50 ms',
+      }),
+      sampled('longest task, data view to chart drawn, CPU 4x', 'ms', ms(cpu.app.map((r) => r.chart)), {
+        target: { value: 50, better: 'lower' },
+        note: 'the next-24-hours chart is drawn in this span; 0: no task over 50 ms',
       }),
       sampled('tap on menu to drawer first frame, CPU 4x', 'ms', ms(cpu.app.map((r) => r.tap ?? NaN)), {
         target: { value: 150, better: 'lower' },

@@ -150,6 +150,8 @@ describe('axe-core on every page and state', () => {
       await env.resetControl();
       await waitForDataView(page, String(COLOMBO.name));
       await visible(page, 'home-icon-loading').waitFor({ state: 'detached' });
+      // The next-24-hours chart is drawn after the rest of the data view: looked at once it is.
+      await visible(page, 'next-hours-line').first().waitFor();
       await check('data-view');
 
       await openDrawerByMenu(page);
