@@ -66,6 +66,16 @@ const SWAPS = [
     file: PAPER_PALETTE,
     by: path.join(__dirname, 'metro', 'palette_black.js'),
   },
+  // The chart's curve: d3-shape's index brings every shape of the package along.
+  {
+    file: /node_modules\/d3-shape\/src\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'd3_shape_line.js'),
+  },
+  // The chart's shapes take no transform: react-native-svg's readers of transform texts stay out.
+  {
+    file: /node_modules\/react-native-svg\/src\/lib\/extract\/(transform|transformToRn)\.(js|ts)$/,
+    by: path.join(__dirname, 'metro', 'no_svg_transform_text.js'),
+  },
 ];
 const VECTOR_ICON_FONT =
   /node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;

@@ -2,7 +2,16 @@
 // the same shapes as its own SVG elements (chart_shapes.web.tsx).
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Line, Path, Rect } from 'react-native-svg';
+import type * as ReactNativeSvg from 'react-native-svg';
+
+// The four elements alone, from the files the library's own index takes them from: its index
+// brings every element, filter and the XML and CSS readers, some 260 KB of phone bytecode.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Svg: typeof ReactNativeSvg.Svg = require('react-native-svg/src/elements/Svg').default;
+const Line: typeof ReactNativeSvg.Line = require('react-native-svg/src/elements/Line').default;
+const Path: typeof ReactNativeSvg.Path = require('react-native-svg/src/elements/Path').default;
+const Rect: typeof ReactNativeSvg.Rect = require('react-native-svg/src/elements/Rect').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface CanvasProps {
   width: number;

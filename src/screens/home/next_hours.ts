@@ -284,7 +284,7 @@ export function chartLayout(
   // Markers: "Now" from the first column's start, each weekday just after its midnight line.
   const midnightIndexes = points.map((p, i) => i).filter((i) => points[i].newDay !== null);
   const markerWanted: Wanted[] = [
-    { key: 'now', kind: 'marker', text: nowText, index: 0, anchor: 0, align: 'start' },
+    { key: 'now', kind: 'marker', text: nowText, index: 0, anchor: inset, align: 'start' },
     ...midnightIndexes.map<Wanted>((i) => ({
       key: `day-${points[i].key}`,
       kind: 'marker',
