@@ -21,7 +21,8 @@ const APP_FRAMES = {
   app: byTestId('splash-logo'),
   appear: byTestId('home-data'),
   stand: standsAtTop('home-data'),
-  // The next-24-hours chart's line: the chart has been drawn.
+  // The next-24-hours panel, and its chart's line: the chart has been drawn.
+  chartPanel: byTestId('next-hours-panel'),
   chart: byTestId('next-hours-line'),
 };
 const PLAIN_FRAMES = { appear: byTestId('plain-strip'), stand: byTestId('plain-strip') };
@@ -48,7 +49,7 @@ function blockingTime(tasks: [number, number][], end: number): number {
 interface CpuRun {
   blocking: number;
   longest: number;
-  /** The longest task from the data view's first frame to the chart's; NaN without a chart. */
+  /** The longest task from the chart's panel's first frame to the chart's; NaN without a chart. */
   chart: number;
   tap?: number;
   tapAgain?: number;
@@ -81,10 +82,13 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
       0,
       ...tasks.filter(([s, d]) => s + d > marks.appear && s < until).map(([, d]) => d),
     );
+    // The chart is drawn after its panel's first frame; drawn with the panel, the span starts at
+    // the data view's first frame, and so takes in everything drawn with it.
+    const from = marks.chartPanel < marks.chart ? marks.chartPanel : marks.appear;
     const chart =
       marks.chart === undefined
         ? NaN
-        : Math.max(0, ...tasks.filter(([s, d]) => s + d > marks.appear && s < marks.chart).map(([, d]) => d));
+        : Math.max(0, ...tasks.filter(([s, d]) => s + d > from && s < marks.chart).map(([, d]) => d));
     const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest, chart };
     if (tapMenu) {
       result.tap = await tapMenuUntilDrawn(opened);
@@ -167,9 +171,9 @@ export const run: Bench = async () => {
         target: { value: 200, better: 'lower' },
         note: 'from its first frame to 2 s after it stands; 0: no task over 50 ms',
       }),
-      sampled('longest task, data view to chart drawn, CPU 4x', 'ms', ms(cpu.app.map((r) => r.chart)), {
+      sampled('longest task drawing the next-24-hours chart, CPU 4x', 'ms', ms(cpu.app.map((r) => r.chart)), {
         target: { value: 50, better: 'lower' },
-        note: 'the next-24-hours chart is drawn in this span; 0: no task over 50 ms',
+        note: "from its panel's first frame to the chart's; 0: no task over 50 ms",
       }),
       sampled('tap on menu to drawer first frame, CPU 4x', 'ms', ms(cpu.app.map((r) => r.tap ?? NaN)), {
         target: { value: 150, better: 'lower' },

@@ -37,8 +37,9 @@ describe('the next-24-hours panel', () => {
     expect(screen.queryByTestId('next-hours-panel')).toBeNull();
   });
 
-  it('speaks Sinhala in a Sinhala run', () => {
+  it('speaks Sinhala in a Sinhala run', async () => {
     renderPanel('2026-12-20 18:00', 'si');
+    await screen.findByTestId('next-hours-line');
     expect(screen.getByTestId('next-hours-title')).toHaveTextContent('ඊළඟ පැය 24');
     expect(screen.getByTestId('next-hours-panel').props.accessibilityLabel).toMatch(
       /^ඊළඟ පැය 24: \d\d:00 ට උපරිම/,

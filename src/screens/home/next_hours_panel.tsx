@@ -1,4 +1,4 @@
-import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useMemo, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherData } from '../../model/weather_data';
@@ -27,6 +27,21 @@ let chartModule: ChartModule | undefined;
 const loadChart = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (chartModule ??= require('./next_hours_chart') as ChartModule);
+
+/**
+ * False for the panel's first frame, then true: the chart is drawn in a background pass of its own
+ * after the panel stands, not in the pass that brings the panel with the rest of the data view
+ * (whose work together would make one long task).
+ */
+function useDrawnLater(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn || !wanted) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, wanted]);
+  return drawn;
+}
 
 /** The chart's sizes, from the page's units; a text is laid out at the size it is finally drawn. */
 export function chartMetrics(sizes: Sizes): ChartMetrics {
@@ -73,11 +88,10 @@ export const NextHoursPanel = memo(function NextHoursPanel({ report, unit }: Pro
     () => chartLayout(points, width, metrics, texts.now),
     [points, width, metrics, texts],
   );
-  // The drawing follows in a background pass of its own when the panel comes in an urgent one.
-  const drawn = useDeferredValue(true, false);
-  const Chart = drawn ? loadChart().NextHoursChart : null;
+  const shown = points.length >= MIN_CHART_HOURS;
+  const Chart = useDrawnLater(shown) ? loadChart().NextHoursChart : null;
 
-  if (points.length < MIN_CHART_HOURS) return null;
+  if (!shown) return null;
   const onLayout = (event: LayoutChangeEvent) => {
     const drawnWidth = event.nativeEvent.layout.width;
     if (drawnWidth > 0 && Math.abs(drawnWidth - width) > 0.5) setMeasured(drawnWidth);
