@@ -36,9 +36,7 @@ const loadChart = () =>
 function useDrawnLater(wanted: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (drawn || !wanted) return undefined;
-    const timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
-    return () => clearTimeout(timer);
+    if (!drawn && wanted) startTransition(() => setDrawn(true));
   }, [drawn, wanted]);
   return drawn;
 }
