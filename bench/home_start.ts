@@ -77,18 +77,19 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
     // Asked now and then, not on every frame as by default: a page kept drawing frames is never
     // idle, and the app uses the page's idle moments after the data view stands.
     await opened.page.waitForFunction((t) => performance.now() > t, until, { ...TIMEOUT, polling: 100 });
-    const { tasks } = await marksOf(opened);
+    // The marks read again: the chart is drawn after the data view stands.
+    const { tasks, marks: later } = await marksOf(opened);
     const longest = Math.max(
       0,
       ...tasks.filter(([s, d]) => s + d > marks.appear && s < until).map(([, d]) => d),
     );
     // The chart is drawn after its panel's first frame; drawn with the panel, the span starts at
     // the data view's first frame, and so takes in everything drawn with it.
-    const from = marks.chartPanel < marks.chart ? marks.chartPanel : marks.appear;
+    const from = later.chartPanel < later.chart ? later.chartPanel : marks.appear;
     const chart =
-      marks.chart === undefined
+      later.chart === undefined
         ? NaN
-        : Math.max(0, ...tasks.filter(([s, d]) => s + d > from && s < marks.chart).map(([, d]) => d));
+        : Math.max(0, ...tasks.filter(([s, d]) => s + d > from && s < later.chart).map(([, d]) => d));
     const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest, chart };
     if (tapMenu) {
       result.tap = await tapMenuUntilDrawn(opened);
