@@ -66,6 +66,14 @@ const SWAPS = [
     file: PAPER_PALETTE,
     by: path.join(__dirname, 'metro', 'palette_black.js'),
   },
+  // The stack navigator reads the screen and its container from the screens package's index,
+  // which carries every other component of the package too.
+  {
+    from: /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/,
+    file: /node_modules\/react-native-screens\/lib\/module\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'stack_screens.js'),
+    platform: 'web',
+  },
   // The colour package, which the component library and the navigator load in two majors with
   // every colour model's converters, for a small module giving the same results for the calls
   // they make (metro/light_color.test.ts holds it to the package).
