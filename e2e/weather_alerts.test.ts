@@ -7,7 +7,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityEn } from '../src/translations/accessibility_en';
 import { accessibilitySi } from '../src/translations/accessibility_si';
+import { makeForecast } from '../sim/generator';
 import { alertLabelTables } from '../src/translations/alert_labels';
+import { en as texts48 } from '../src/translations/en';
+import { stringifyJson } from '../src/utils/json';
 import { contrast } from '../src/test_support/colour_maths';
 import { audit, glyphsInNames } from './audit';
 import {
@@ -245,6 +248,48 @@ describe('weather alerts', () => {
     await waitForDataView(second.page);
     assert.equal(await visible(second.page, 'alert-banner').count(), 0);
   });
+
+  // Reports kept from 0, 3 and 6 hours ago, seen half an hour past the hour: the advisory ends 3
+  // hours after its report's hour, the warning 4, so what is left of them depends on the device
+  // clock alone.
+  for (const [hoursAgo, shown] of [
+    [0, ['Flood Warning', '+1 more']],
+    [3, ['Flood Warning']],
+    [6, []],
+  ] as const) {
+    it(`offline, the alerts of a report kept ${hoursAgo} hours ago are judged by the device clock: ${shown.join(' ') || 'no banner'}`, async () => {
+      const hour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+      const cached = makeForecast({
+        lat: Number(AMPARA.lat),
+        lon: Number(AMPARA.lon),
+        days: 3,
+        aqi: true,
+        alerts: true,
+        now: hour - hoursAgo * 3_600_000,
+      }).json;
+      (cached.location as { name: string }).name = 'Ampara (cached)';
+      const app = await env.open({
+        storage: { LOCATION_LIST: placeList(AMPARA), WEATHER_DATA_LIST: stringifyJson([cached]) },
+        fakeClock: true,
+      });
+      await app.page.clock.setSystemTime(hour + 1_800_000);
+      await app.context.setOffline(true);
+      const dialog = visible(app.page, 'alert');
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByText(texts48.ok, { exact: true }).click();
+      await waitForDataView(app.page, 'Ampara (cached)');
+      const banner = visible(app.page, 'alert-banner');
+      assert.deepEqual(
+        (await banner.count()) === 0
+          ? []
+          : [
+              await visible(banner, 'alert-banner-title').innerText(),
+              ...(await visible(banner, 'alert-banner-more').allInnerTexts()),
+            ],
+        shown,
+      );
+    });
+  }
 
   it('at twice the text size the page wraps every text and cuts none', async () => {
     const app = await openAt(env, AMPARA, { textSize: 2 });
