@@ -10,9 +10,7 @@ export type SeverityLevel = (typeof SEVERITY_LEVELS)[number];
 /** The rank of the service's severity text, whatever its case or surrounding blanks. */
 export function severityLevel(severity: string | undefined): SeverityLevel {
   const word = (severity ?? '').trim().toLowerCase();
-  return (SEVERITY_LEVELS as readonly string[]).includes(word) && word !== 'other'
-    ? (word as SeverityLevel)
-    : 'other';
+  return (SEVERITY_LEVELS as readonly string[]).includes(word) ? (word as SeverityLevel) : 'other';
 }
 
 /** An instant read from an ISO 8601 text with its offset from UTC, as the service writes it. */
