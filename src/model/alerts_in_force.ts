@@ -22,7 +22,7 @@ export interface AlertTime {
 }
 
 const ISO_TIME =
-  /^\s*(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(?:([Zz])|([+-])(\d{2}):?(\d{2})?)\s*$/;
+  /^\s*(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d{1,9})?)?\s*(?:([Zz])|([+-])(\d{2}):?(\d{2})?)\s*$/;
 
 /**
  * Reads "2027-01-03T06:00:00+05:30" (seconds and fraction optional, "Z" for UTC). A text without
@@ -33,15 +33,15 @@ export function readAlertTime(text: string | undefined): AlertTime | undefined {
   const m = text === undefined ? null : ISO_TIME.exec(text);
   if (m === null) return undefined;
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const offsetHours = Number(m[10] ?? 0);
-  const offsetMins = Number(m[11] ?? 0);
+  const offsetHours = Number(m[9] ?? 0);
+  const offsetMins = Number(m[10] ?? 0);
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
   if (offsetHours > 18 || offsetMins > 59) return undefined;
-  const fraction = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second, fraction);
+  // A fraction of a second is read past: no alert is timed that finely.
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
   // Date.UTC rolls 31 June over into July: such a day does not exist.
   if (new Date(wall).getUTCDate() !== day) return undefined;
-  const offsetMinutes = m[8] !== undefined ? 0 : (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  const offsetMinutes = m[7] !== undefined ? 0 : (m[8] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
   return { ms: wall - offsetMinutes * 60_000, offsetMinutes };
 }
 

@@ -8,7 +8,17 @@ import {
   severityLevel,
 } from '../../model/alerts_in_force';
 import { type AlertLabels, moreText } from '../../translations/alert_labels';
+import type { MaterialIconName } from '../components/icons';
 import { weekdayAndTime } from '../home/format';
+
+/** The icon beside each severity's word and colour. */
+export const SEVERITY_ICONS: Readonly<Record<SeverityLevel, MaterialIconName>> = {
+  extreme: 'dangerous',
+  severe: 'warning',
+  moderate: 'report',
+  minor: 'info',
+  other: 'notifications',
+};
 
 /** The `event`, or the `headline` when the event is empty. */
 export function alertTitle(alert: Alert): string {

@@ -13,8 +13,7 @@ import { useUiContext } from '../../utils/ui_context';
 import { Ionicons, MaterialIcons } from '../components/icons';
 import { useMinuteClock } from '../components/use_minute_clock';
 import { deviceLocale } from '../home/format';
-import { type AlertCard, alertCard } from './alert_display';
-import { SEVERITY_ICONS } from './severity_icons';
+import { type AlertCard, alertCard, SEVERITY_ICONS } from './alert_display';
 
 /**
  * Every weather alert of the report on display that is in force, most urgent first, each in full;

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Alert } from '../../model/alerts';
@@ -9,8 +8,7 @@ import { severityColours } from '../../theme/alert_colours';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { alertLabels } from '../../translations/alert_labels';
 import { useUiContext } from '../../utils/ui_context';
-import { bannerTexts } from '../alerts/alert_display';
-import { SEVERITY_ICONS } from '../alerts/severity_icons';
+import { bannerTexts, SEVERITY_ICONS } from '../alerts/alert_display';
 import { MaterialIcons } from '../components/icons';
 import { PlainButton } from '../components/plain_button';
 import { useMinuteClock } from '../components/use_minute_clock';
@@ -25,7 +23,7 @@ interface Props {
  * The most urgent weather alert in force, in its severity's colour, with its icon and word, and how
  * many more there are; a tap opens the alert page. Nothing at all when none is in force.
  */
-export const AlertBanner = memo(function AlertBanner({ alerts }: Props) {
+export function AlertBanner({ alerts }: Props) {
   const { language } = useUiContext();
   const navigation = useNavigation<RootNavigation>();
   const sizes = useSizes();
@@ -35,13 +33,14 @@ export const AlertBanner = memo(function AlertBanner({ alerts }: Props) {
   if (banner === undefined) return null;
   const { fill, text } = severityColours[banner.level];
   const ink = { color: text };
-  const open = () => {
-    if (navigation.getState()?.routeNames.includes('Alerts')) navigation.navigate('Alerts');
-  };
   return (
     // Named by its texts, severity, event and count, which a screen reader reads as one button;
     // the name is what the user sees, so it can be said to speech input too.
-    <PlainButton onPress={open} style={[styles.banner, { backgroundColor: fill }]} testID="alert-banner">
+    <PlainButton
+      onPress={() => navigation.navigate('Alerts')}
+      style={[styles.banner, { backgroundColor: fill }]}
+      testID="alert-banner"
+    >
       {/* The words say it all; the icons are for the eye. */}
       <View aria-hidden>
         <MaterialIcons name={SEVERITY_ICONS[banner.level]} size={sizes.icon.strip} color={text} />
@@ -64,7 +63,7 @@ export const AlertBanner = memo(function AlertBanner({ alerts }: Props) {
       </View>
     </PlainButton>
   );
-});
+}
 
 const useStyles = makeStyles((sizes, colours) => ({
   banner: {
