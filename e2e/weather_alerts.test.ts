@@ -222,14 +222,21 @@ describe('weather alerts', () => {
     const { page } = app;
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
     const banner = visible(page, 'alert-banner');
-    const bannerBox = await box(page, 'alert-banner');
-    const hourlyBefore = await box(page, 'hourly-panel');
+    // From the bottom of what stands right before the hourly panel to the panel's top.
+    const gapAbove = () =>
+      visible(page, 'hourly-panel').evaluate((el) => {
+        const before = el.previousElementSibling!;
+        return {
+          banner: before.getAttribute('data-testid') === 'alert-banner',
+          gap: Math.round(el.getBoundingClientRect().top - before.getBoundingClientRect().bottom),
+        };
+      });
+    assert.deepEqual(await gapAbove(), { banner: true, gap: 14 });
     // Both end within five hours of the report; the later one starts a day after it.
     await page.clock.fastForward('05:00:00');
     await banner.waitFor({ state: 'detached' });
-    const hourlyAfter = await box(page, 'hourly-panel');
-    // Nothing of the banner is left: not its box, not its gap.
-    assert.equal(Math.round(hourlyBefore.y - hourlyAfter.y), Math.round(bannerBox.height + 14));
+    // Nothing of the banner is left, neither its box nor its gap: the top bar meets the panel.
+    assert.deepEqual(await gapAbove(), { banner: false, gap: 0 });
     assert.equal(
       await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
       true,
