@@ -50,6 +50,8 @@ export const place = (name: string): JsonObject => makeSearch(name).json[0];
 export const COLOMBO = place('Colombo');
 export const KANDY = place('Kandy');
 export const GALLE = place('Galle');
+/** The one place whose reports carry weather alerts (see sim/README.md). */
+export const AMPARA = place('Ampara');
 
 /** A device position in Kandy, for the position button. */
 export const KANDY_POSITION = { latitude: 7.2906, longitude: 80.6337 };

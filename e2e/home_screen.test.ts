@@ -102,7 +102,7 @@ describe('home screen in the browser', () => {
     // The stand-in's own answer for the place, with only its condition code changed below.
     const report = await app.page.evaluate(
       async ({ key, lat, lon }) => {
-        const address = `/v1/forecast.json?key=${key}&q=${lat},${lon}&days=3&aqi=yes&lang=en`;
+        const address = `/v1/forecast.json?key=${key}&q=${lat},${lon}&days=3&aqi=yes&lang=en&alerts=yes`;
         return (await fetch(address)).text();
       },
       { key: STAND_IN_API_KEY, lat: String(COLOMBO.lat), lon: String(COLOMBO.lon) },
