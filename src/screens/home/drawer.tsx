@@ -16,10 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
-import { decorativeProps, hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
+import { hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
 import { modalTargetProps } from '../../platform/modal_target';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { useIdleRehearsal } from '../../platform/idle_rehearsal';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { useUiContext } from '../../utils/ui_context';
@@ -211,9 +210,6 @@ export function HomeDrawer({ children }: Props) {
   const reducedMotion = useReducedMotion();
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   const names = accessibilityLabels(useUiContext().language);
-  // Drawn once out of sight while the page is idle, where a first drawing costs more than later
-  // ones, so that the first opening is as quick as the next.
-  const rehearsing = useIdleRehearsal() && !shown;
   // While open on the page in front, the drawer holds focus and the page beside it is out of reach.
   const panel = useRef<View>(null);
   useModalFocus({
@@ -263,11 +259,6 @@ export function HomeDrawer({ children }: Props) {
       <View style={styles.host} {...hiddenBehindProps(isOpen)}>
         {children(controller.open)}
       </View>
-      {rehearsing && (
-        <View style={styles.rehearsal} {...decorativeProps}>
-          <ConnectedDrawerContent onPicked={controller.close} />
-        </View>
-      )}
       {shown && (
         <View
           style={StyleSheet.absoluteFill}
@@ -330,7 +321,6 @@ const ConnectedDrawerContent = memo(function ConnectedDrawerContent({ onPicked }
 
 const useStyles = makeStyles((_sizes, colours) => ({
   host: { flex: 1 },
-  rehearsal: { display: 'none' },
   scrim: { backgroundColor: colours.scrim },
   panel: {
     position: 'absolute',
