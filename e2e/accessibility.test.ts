@@ -14,6 +14,7 @@ import {
   COLOMBO,
   KANDY_POSITION,
   openDrawerByMenu,
+  pageAtRest,
   screenshotPath,
   startEnv,
   suggestionName,
@@ -164,7 +165,7 @@ describe('axe-core on every page and state', () => {
       const message = page.getByRole('alert').filter({ hasText: t.already_loc });
       await message.waitFor();
       // Once the bar has faded in: mid-fade its colours are neither the one nor the other.
-      await page.waitForTimeout(400);
+      await pageAtRest(page);
       await check('search-message');
       await message.waitFor({ state: 'detached' });
 

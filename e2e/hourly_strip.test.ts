@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import {
   COLOMBO,
+  pageAtRest,
   PHONE,
   placeList,
   settledScroll,
@@ -69,7 +70,7 @@ describe('hourly strip in the browser', () => {
     // At the far end every hour up to the last is built, still in order.
     await strip(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
     await settled(page);
-    await page.waitForTimeout(200);
+    await pageAtRest(page);
     const atEnd = await builtHours(page);
     assert.equal(atEnd.at(-1), '23:00');
     assert.deepEqual(atEnd, [...atEnd].sort());
@@ -94,7 +95,7 @@ describe('hourly strip in the browser', () => {
       const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
       for (const left of [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE))) {
         await strip(page).evaluate((el, x) => (el.scrollLeft = x), left);
-        await page.waitForTimeout(30);
+        await pageAtRest(page);
       }
       await strip(page).evaluate((el) => (el.scrollLeft = 0));
       await settled(page);
@@ -140,8 +141,17 @@ describe('hourly strip in the browser', () => {
           .filter((tile) => tile.rings > 0)
           .map((tile) => tile.i),
       );
-    const deadline = Date.now() + 5000;
-    while ((await pending()).length > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    // Until no shown tile holds a ring; what is left then is asserted below.
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[data-testid="hour-tile"]')].some(
+            (tile) => tile.getClientRects().length > 0 && tile.querySelector('[role="progressbar"]') !== null,
+          ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     assert.deepEqual(await pending(), [], 'tiles still loading their picture');
     assert.equal(await scrollLeft(page), 0);
     // Nothing on the page keeps turning (the pictures' fade-ins end by themselves).
@@ -168,6 +178,7 @@ describe('hourly strip in the browser', () => {
         return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
       });
     const angles = [await angle()];
+    // The time is what is measured here: a quarter of a second later a turning ring stands elsewhere.
     await page.waitForTimeout(250);
     angles.push(await angle());
     assert.notEqual(angles[0], angles[1], `ring angles ${angles.join(' then ')}`);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { COLOMBO, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
+import { COLOMBO, pageAtRest, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
 
 // Written as text: a compiled function would carry helpers of this module into the page. React
 // tells a developer tool of each drawing it commits; this one counts them, and notes how many
@@ -44,7 +44,7 @@ describe('plain buttons in the browser', () => {
     await app.restart();
     const { page } = app;
     await waitForDataView(page, 'Colombo');
-    await page.waitForTimeout(1500);
+    await pageAtRest(page);
     await page.evaluate(() => {
       const commits = (window as unknown as { __commits: Commits }).__commits;
       commits.count = 0;
@@ -65,7 +65,7 @@ describe('plain buttons in the browser', () => {
     // Space goes down: nothing yet, and the page stays where it is; up: the drawer opens.
     await visible(page, 'home-menu').focus();
     await page.keyboard.down(' ');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.equal(await drawerShown(), 0);
     assert.equal(await visible(page, 'home-scroll').evaluate((el) => el.scrollTop), 0);
     await page.keyboard.up(' ');
@@ -78,7 +78,7 @@ describe('plain buttons in the browser', () => {
     await page.keyboard.down(' ');
     await visible(page, 'home-menu').focus();
     await page.keyboard.up(' ');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.equal(await drawerShown(), 0);
 
     // Enter opens the drawer; Enter on a place row picks it and closes the drawer.
