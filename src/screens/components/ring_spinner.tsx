@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { USE_NATIVE_DRIVER } from '../../platform/drawing';
 
 export interface RingSpinnerProps {
   size: number;
