@@ -87,31 +87,38 @@ describe('hourly strip in the browser', () => {
     assert.equal(Math.round(ends.width), Math.round(24 * TILE + 12));
   });
 
-  it('keeps the tiles it has built: a second pass along it builds and takes down nothing', async () => {
+  it('once passed along, shows every tile in the moment it scrolls into view, on the way back too', async () => {
     const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     await waitForDataView(page);
-    // Along the strip and back, a tile's width at a time, letting each scroll be seen.
-    const pass = async () => {
-      const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
-      for (const left of [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE))) {
-        await strip(page).evaluate((el, x) => (el.scrollLeft = x), left);
-        await pageAtRest(page);
-      }
-      await strip(page).evaluate((el) => (el.scrollLeft = 0));
-      await settled(page);
-    };
-    await pass();
+    const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+    const stops = [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE));
+    // Along the strip, a tile's width at a time, letting each scroll be seen.
+    for (const left of stops) {
+      await strip(page).evaluate((el, x) => (el.scrollLeft = x), left);
+      await pageAtRest(page);
+    }
     assert.equal((await builtHours(page)).length, 24);
-    await strip(page).evaluate((el) => {
-      const w = window as unknown as { tileChanges: number };
-      w.tileChanges = 0;
-      new MutationObserver((records) => {
-        for (const r of records) w.tileChanges += r.addedNodes.length + r.removedNodes.length;
-      }).observe(el, { childList: true, subtree: true });
-    });
-    await pass();
-    assert.equal(await page.evaluate(() => (window as unknown as { tileChanges: number }).tileChanges), 0);
-    assert.equal((await builtHours(page)).length, 24);
+    // Back again: at each stop, before the page has handled the scroll at all, the strip's width
+    // is covered by tiles but for its side gaps, and none is waiting for its picture.
+    const gaps: [number, number][] = [];
+    for (const left of [...stops].reverse()) {
+      const seen = await strip(page).evaluate((el, x) => {
+        el.scrollLeft = x;
+        const view = el.getBoundingClientRect();
+        const shown = [...el.querySelectorAll('[data-testid="hour-tile"]')].filter((tile) => {
+          const r = tile.getBoundingClientRect();
+          return r.right > view.left && r.left < view.right;
+        });
+        const covered = shown
+          .map((tile) => tile.getBoundingClientRect())
+          .reduce((sum, r) => sum + Math.min(r.right, view.right) - Math.max(r.left, view.left), 0);
+        const rings = shown.filter((tile) => tile.querySelector('[role="progressbar"]') !== null).length;
+        return { blank: Math.round(view.width - covered), rings };
+      }, left);
+      if (seen.blank > 12 || seen.rings > 0) gaps.push([left, seen.blank]);
+      await pageAtRest(page);
+    }
+    assert.deepEqual(gaps, []);
   });
 
   it('is a named stop for the keyboard, whose arrow keys scroll it', async () => {
