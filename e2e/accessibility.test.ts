@@ -11,6 +11,7 @@ import {
   COLOMBO,
   KANDY_POSITION,
   openDrawerByMenu,
+  pageAtRest,
   screenshotPath,
   startEnv,
   suggestionName,
@@ -95,7 +96,7 @@ describe('axe-core on every page and state', () => {
       const message = page.getByRole('alert').filter({ hasText: t.already_loc });
       await message.waitFor();
       // Once the bar has faded in: mid-fade its colours are neither the one nor the other.
-      await page.waitForTimeout(400);
+      await pageAtRest(page);
       await check('search-message');
       await message.waitFor({ state: 'detached' });
 

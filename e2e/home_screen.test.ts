@@ -7,6 +7,7 @@ import { STAND_IN_API_KEY } from '../src/utils/settings_check';
 import {
   COLOMBO,
   forecastAnswers,
+  pageAtRest,
   placeList,
   screenshotPath,
   startEnv,
@@ -67,7 +68,7 @@ describe('home screen in the browser', () => {
     await visible(page, 'home-scroll')
       .first()
       .evaluate((el) => el.scrollBy(0, 1200));
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.match(await textOf(page, 'row-icon_co2'), /^CO2\s+\d+\.\d µg\/m3$/);
     await page.screenshot({ path: screenshotPath('home_en_light_panels') });
     assert.deepEqual(app.errors, []);
@@ -144,7 +145,7 @@ describe('home screen in the browser', () => {
     const { app } = await openWith(env, { storage: { LOCATION_LIST } });
     await waitForDataView(app.page);
     await app.page.goBack().catch(() => undefined);
-    await app.page.waitForTimeout(500);
+    await pageAtRest(app.page);
     assert.equal(await visible(app.page, 'splash').count(), 0);
   });
 });

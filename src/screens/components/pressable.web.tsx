@@ -1,19 +1,19 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import type { PlainButtonProps } from './plain_button';
+import type { PressableProps } from './pressable';
 
 /** The element Space went down on: the button is pressed when it comes up there again. */
 let spaceDownOn: EventTarget | null = null;
 
 /**
  * In the browser, a plain element that answers a click, Enter, and Space released on it, as the
- * toolkit's pressable does. The pressable keeps hover, focus and press states and draws itself
- * again on each change: on a tap, once for the touch, once for the focus it gets and once for the
- * mouse events the browser sends after it, all before the click, besides taking part in the
- * choice of which view answers the touch. A button that shows none of those states pays for none.
+ * toolkit's pressable does. The toolkit's pressable keeps hover, focus and press states and draws
+ * itself again on each change: on a tap, once for the touch, once for the focus it gets and once
+ * for the mouse events the browser sends after it, all before the click, besides taking part in
+ * the choice of which view answers the touch. A box that shows none of those states pays for none.
  */
-export function PlainButton({ onPress, style, testID, children, ...aria }: PlainButtonProps) {
+export function Pressable({ onPress, hitSlop: _hitSlop, style, testID, children, ...aria }: PressableProps) {
   const handlers = {
     onClick(event: MouseEvent) {
       event.stopPropagation();
@@ -38,14 +38,7 @@ export function PlainButton({ onPress, style, testID, children, ...aria }: Plain
     },
   };
   return (
-    <View
-      role="button"
-      tabIndex={0}
-      style={[styles.button, style]}
-      testID={testID}
-      {...aria}
-      {...(handlers as ViewProps)}
-    >
+    <View tabIndex={0} style={[styles.button, style]} testID={testID} {...aria} {...(handlers as ViewProps)}>
       {children}
     </View>
   );

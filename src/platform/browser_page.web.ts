@@ -1,5 +1,48 @@
 import { CONDITION_ICON_URL } from './offline_cache_rules';
 
+// The browser page around the app: its bars' colour, its language, its own launch layer and the
+// service worker that keeps the app for starts without a network.
+
+/**
+ * The colour a mobile browser gives its address bar and the system bar around the page, from the
+ * page's `theme-color` (public/index.html starts it light).
+ */
+export function setBrowserBarColour(colour: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta === null) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = colour;
+}
+
+/** Marks the page with the interface language, for fonts, hyphenation and screen readers. */
+export function setDocumentLanguage(language: string): void {
+  document.documentElement.lang = language;
+}
+
+// The page (public/index.html) draws the splash's first frames itself, while the script is still
+// loading, and notes when it started; the splash screen continues from there.
+
+declare global {
+  interface Window {
+    __launchStart?: number;
+  }
+}
+
+/** Milliseconds the page's own fade has run so far; 0 when the page has no launch layer. */
+export function launchElapsedMs(): number {
+  const start = typeof window === 'undefined' ? undefined : window.__launchStart;
+  if (start === undefined || document.getElementById('launch-screen') === null) return 0;
+  return Math.max(0, performance.now() - start);
+}
+
+/** Removes the page's launch layer once the splash screen draws the same picture itself. */
+export function dismissLaunchScreen(): void {
+  document.getElementById('launch-screen')?.remove();
+}
+
 /** The build's service worker (scripts/build_service_worker.ts), a file of the app's own origin. */
 export const SERVICE_WORKER_URL = '/sw.js';
 

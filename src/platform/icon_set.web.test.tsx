@@ -1,6 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Ionicons, MaterialIcons } from './icons.web';
+import {
+  IONICON_FAMILY,
+  IONICON_GLYPHS,
+  MATERIAL_FAMILY,
+  MATERIAL_GLYPHS,
+} from '../screens/components/icon_glyphs';
+import { iconSet } from './icon_set.web';
+
+const MaterialIcons = iconSet({ family: MATERIAL_FAMILY, glyphs: MATERIAL_GLYPHS, file: 0 });
+const Ionicons = iconSet({ family: IONICON_FAMILY, glyphs: IONICON_GLYPHS, file: 0 });
 
 // No font loader is mocked here: in the browser a glyph is drawn at once, in its font's family,
 // since the page declares the fonts itself; the loader on phones draws nothing until it reports.

@@ -1,4 +1,4 @@
-import { stripWindow, type TileRun } from './strips';
+import { stripWindow, type TileRun } from './strip_window';
 
 // 24 tiles of 50 px seen through a strip 200 px wide: a window of 5 strip widths reaches 400 px
 // beyond what is in view on either side.
