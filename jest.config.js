@@ -46,6 +46,7 @@ module.exports = {
         '<rootDir>/sim/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/proxy/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
       ],
       testPathIgnorePatterns: [...IGNORED, ...PHONE_PATTERNS],
     },

@@ -76,12 +76,40 @@ const SWAPS = [
     file: /node_modules\/react-native-svg\/src\/lib\/extract\/(transform|transformToRn)\.(js|ts)$/,
     by: path.join(__dirname, 'metro', 'no_svg_transform_text.js'),
   },
+  // The stack navigator reads the screen and its container from the screens package's index,
+  // which carries every other component of the package too.
+  {
+    from: /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/,
+    file: /node_modules\/react-native-screens\/lib\/module\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'stack_screens.js'),
+    platform: 'web',
+  },
+  // The colour package, which the component library and the navigator load in two majors with
+  // every colour model's converters, for a small module giving the same results for the calls
+  // they make (metro/light_color.test.ts holds it to the package).
+  {
+    file: /node_modules\/react-native-paper\/node_modules\/color\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'light_color_v3.js'),
+    platform: 'web',
+  },
+  {
+    file: /node_modules\/color\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'light_color.js'),
+    platform: 'web',
+  },
 ];
+// The light colour module reads colour names through the browser toolkit's own copy of the
+// colour parser, so that it adds no second copy.
+const LIGHT_COLOR = path.join(__dirname, 'metro', 'light_color.js');
+const TOOLKIT_COLOR_USER = require.resolve('react-native-web/dist/modules/normalizeColor/index.js');
 const VECTOR_ICON_FONT =
   /node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/([A-Za-z0-9_]+\.ttf)$/;
 const posix = (file) => file.split(path.sep).join('/');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@react-native/normalize-colors' && context.originModulePath === LIGHT_COLOR) {
+    return context.resolveRequest({ ...context, originModulePath: TOOLKIT_COLOR_USER }, moduleName, platform);
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile') {
     const swap = SWAPS.find(

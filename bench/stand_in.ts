@@ -101,7 +101,7 @@ export const run: Bench = async () => {
     const again = Array.from({ length: 200 }, (_, i) => saved[i % saved.length]);
     await measure(
       'forecast of a saved place (3 days, aqi)',
-      again.map((q) => `/v1/forecast.json?key=${key}&q=${q}&days=3&aqi=yes&lang=en`),
+      again.map((q) => `/v1/forecast.json?key=${key}&q=${q}&days=3&aqi=yes&lang=en&alerts=yes`),
       5,
     );
     // New places: every answer made afresh.
@@ -111,7 +111,7 @@ export const run: Bench = async () => {
     );
     await measure(
       'forecast of a new place (3 days, aqi)',
-      fresh.map((q) => `/v1/forecast.json?key=${key}&q=${q}&days=3&aqi=yes&lang=en`),
+      fresh.map((q) => `/v1/forecast.json?key=${key}&q=${q}&days=3&aqi=yes&lang=en&alerts=yes`),
       20,
     );
   } finally {

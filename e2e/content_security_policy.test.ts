@@ -9,6 +9,7 @@ import {
   pageErrors,
   placeList,
   startEnv,
+  until,
   visible,
   waitForDataView,
   type OpenedApp,
@@ -92,7 +93,10 @@ describe('the content security policy of the browser page', () => {
       await app.page.waitForSelector('#root > *');
       // Run later, as the page's own code: what the test driver evaluates is exempt from the policy.
       await app.page.evaluate(`setTimeout(function () { try { ${attempt} } catch (e) {} }, 0)`);
-      await app.page.waitForTimeout(300);
+      await until(
+        () => app.violations.some((line) => line.startsWith(`${directive} `)),
+        `${directive} refused`,
+      );
       assert.ok(
         app.violations.some((line) => line.startsWith(`${directive} `)),
         `${directive} refused: ${JSON.stringify(app.violations)}`,

@@ -7,6 +7,7 @@ import {
   COLOMBO,
   DESKTOP,
   openSearch,
+  pageAtRest,
   placeList,
   screenshotPath,
   startEnv,
@@ -56,13 +57,13 @@ describe('a wide desktop browser window', () => {
     await page.mouse.move(column + 300, 510, { steps: 12 });
     await page.mouse.up();
     await visible(page, 'drawer').first().waitFor();
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     const drawer = await visible(page, 'drawer').first().boundingBox();
     assert.equal(Math.round(drawer?.x ?? -1), column, 'the drawer has slid in to the column edge');
     await page.screenshot({ path: screenshotPath('desktop_drawer') });
     await visible(page, 'drawer-settings').first().click();
     await visible(page, 'settings-screen').first().waitFor();
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     await fillsColumn(page, 'settings-screen');
     await page.screenshot({ path: screenshotPath('desktop_settings') });
     await page.goBack();
@@ -72,7 +73,7 @@ describe('a wide desktop browser window', () => {
     await visible(page, 'drawer').first().waitFor({ state: 'detached' });
 
     await openSearch(page);
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     await fillsColumn(page, 'search-screen');
     await page.screenshot({ path: screenshotPath('desktop_search') });
     assert.deepEqual(app.errors, []);

@@ -43,6 +43,11 @@ export interface PageOptions {
   textSize?: number;
   /** The system asks for reduced motion. */
   reducedMotion?: boolean;
+  /**
+   * The page's clock is the test's to move (`page.clock`), installed before the app loads so that
+   * every timer it starts follows it; until moved it keeps the real time.
+   */
+  fakeClock?: boolean;
   /** Lets the build's service worker run (elsewhere it is kept off, so that no test depends on what an earlier page kept). */
   serviceWorker?: boolean;
 }
@@ -206,6 +211,7 @@ export async function startEnv(options: EnvOptions = {}): Promise<TestEnv> {
           report(`${event.effectiveDirective} ${event.blockedURI}${where}`);
         });
       });
+      if (options.fakeClock) await context.clock.install();
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

@@ -50,6 +50,8 @@ export const place = (name: string): JsonObject => makeSearch(name).json[0];
 export const COLOMBO = place('Colombo');
 export const KANDY = place('Kandy');
 export const GALLE = place('Galle');
+/** The one place whose reports carry weather alerts (see sim/README.md). */
+export const AMPARA = place('Ampara');
 
 /** A device position in Kandy, for the position button. */
 export const KANDY_POSITION = { latitude: 7.2906, longitude: 80.6337 };
@@ -108,6 +110,47 @@ const HOME_PAGE_AT_REST = `new Promise((resolve, reject) => {
   };
   requestAnimationFrame(frame);
 })`;
+
+// Resolves once nothing in the document has changed (elements, attributes, inline styles, texts)
+// for five frames in a row, and no finite animation runs: a fade, a slide or a drawing the page
+// started has finished. An endless one (a spinner) does not count.
+const PAGE_AT_REST = `new Promise((resolve, reject) => {
+  const giveUp = setTimeout(() => { observer.disconnect(); reject(new Error('the page kept changing')); }, 10000);
+  let changed = true;
+  const observer = new MutationObserver(() => (changed = true));
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const running = () =>
+    document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getTiming().iterations ?? 1));
+  let still = 0;
+  const frame = () => {
+    still = changed || running() ? 0 : still + 1;
+    changed = false;
+    if (still < 5) return requestAnimationFrame(frame);
+    clearTimeout(giveUp);
+    observer.disconnect();
+    resolve();
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** Waits until the page has stopped changing (see PAGE_AT_REST): what it started has finished. */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.evaluate(PAGE_AT_REST);
+}
+
+/** Waits for the page's next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve()))');
+}
+
+/** Waits, asking every 50 ms, until `check` holds in the test's own process. */
+export async function until(check: () => boolean, what: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    assert.ok(Date.now() < deadline, `timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /**
  * Waits for the home page's data view (of the place `name`, when given), resting where it stays,
@@ -218,7 +261,8 @@ export async function swipe(
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's reach the page.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -7,6 +7,7 @@ import { STAND_IN_API_KEY } from '../src/utils/settings_check';
 import {
   COLOMBO,
   forecastAnswers,
+  pageAtRest,
   placeList,
   screenshotPath,
   startEnv,
@@ -67,7 +68,7 @@ describe('home screen in the browser', () => {
     await visible(page, 'home-scroll')
       .first()
       .evaluate((el) => el.scrollBy(0, 1200));
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.match(await textOf(page, 'row-icon_co2'), /^CO2\s+\d+\.\d µg\/m3$/);
     await page.screenshot({ path: screenshotPath('home_en_light_panels') });
     assert.deepEqual(app.errors, []);
@@ -102,7 +103,7 @@ describe('home screen in the browser', () => {
     // The stand-in's own answer for the place, with only its condition code changed below.
     const report = await app.page.evaluate(
       async ({ key, lat, lon }) => {
-        const address = `/v1/forecast.json?key=${key}&q=${lat},${lon}&days=3&aqi=yes&lang=en`;
+        const address = `/v1/forecast.json?key=${key}&q=${lat},${lon}&days=3&aqi=yes&lang=en&alerts=yes`;
         return (await fetch(address)).text();
       },
       { key: STAND_IN_API_KEY, lat: String(COLOMBO.lat), lon: String(COLOMBO.lon) },
@@ -144,7 +145,7 @@ describe('home screen in the browser', () => {
     const { app } = await openWith(env, { storage: { LOCATION_LIST } });
     await waitForDataView(app.page);
     await app.page.goBack().catch(() => undefined);
-    await app.page.waitForTimeout(500);
+    await pageAtRest(app.page);
     assert.equal(await visible(app.page, 'splash').count(), 0);
   });
 });

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import {
   COLOMBO,
+  pageAtRest,
   PHONE,
   placeList,
   settledScroll,
@@ -69,7 +70,7 @@ describe('hourly strip in the browser', () => {
     // At the far end every hour up to the last is built, still in order.
     await strip(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
     await settled(page);
-    await page.waitForTimeout(200);
+    await pageAtRest(page);
     const atEnd = await builtHours(page);
     assert.equal(atEnd.at(-1), '23:00');
     assert.deepEqual(atEnd, [...atEnd].sort());
@@ -86,31 +87,38 @@ describe('hourly strip in the browser', () => {
     assert.equal(Math.round(ends.width), Math.round(24 * TILE + 12));
   });
 
-  it('keeps the tiles it has built: a second pass along it builds and takes down nothing', async () => {
+  it('once passed along, shows every tile in the moment it scrolls into view, on the way back too', async () => {
     const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     await waitForDataView(page);
-    // Along the strip and back, a tile's width at a time, letting each scroll be seen.
-    const pass = async () => {
-      const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
-      for (const left of [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE))) {
-        await strip(page).evaluate((el, x) => (el.scrollLeft = x), left);
-        await page.waitForTimeout(30);
-      }
-      await strip(page).evaluate((el) => (el.scrollLeft = 0));
-      await settled(page);
-    };
-    await pass();
+    const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+    const stops = [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE));
+    // Along the strip, a tile's width at a time, letting each scroll be seen.
+    for (const left of stops) {
+      await strip(page).evaluate((el, x) => (el.scrollLeft = x), left);
+      await pageAtRest(page);
+    }
     assert.equal((await builtHours(page)).length, 24);
-    await strip(page).evaluate((el) => {
-      const w = window as unknown as { tileChanges: number };
-      w.tileChanges = 0;
-      new MutationObserver((records) => {
-        for (const r of records) w.tileChanges += r.addedNodes.length + r.removedNodes.length;
-      }).observe(el, { childList: true, subtree: true });
-    });
-    await pass();
-    assert.equal(await page.evaluate(() => (window as unknown as { tileChanges: number }).tileChanges), 0);
-    assert.equal((await builtHours(page)).length, 24);
+    // Back again: at each stop, before the page has handled the scroll at all, the strip's width
+    // is covered by tiles but for its side gaps, and none is waiting for its picture.
+    const gaps: [number, number][] = [];
+    for (const left of [...stops].reverse()) {
+      const seen = await strip(page).evaluate((el, x) => {
+        el.scrollLeft = x;
+        const view = el.getBoundingClientRect();
+        const shown = [...el.querySelectorAll('[data-testid="hour-tile"]')].filter((tile) => {
+          const r = tile.getBoundingClientRect();
+          return r.right > view.left && r.left < view.right;
+        });
+        const covered = shown
+          .map((tile) => tile.getBoundingClientRect())
+          .reduce((sum, r) => sum + Math.min(r.right, view.right) - Math.max(r.left, view.left), 0);
+        const rings = shown.filter((tile) => tile.querySelector('[role="progressbar"]') !== null).length;
+        return { blank: Math.round(view.width - covered), rings };
+      }, left);
+      if (seen.blank > 12 || seen.rings > 0) gaps.push([left, seen.blank]);
+      await pageAtRest(page);
+    }
+    assert.deepEqual(gaps, []);
   });
 
   it('is a named stop for the keyboard, whose arrow keys scroll it', async () => {
@@ -140,8 +148,17 @@ describe('hourly strip in the browser', () => {
           .filter((tile) => tile.rings > 0)
           .map((tile) => tile.i),
       );
-    const deadline = Date.now() + 5000;
-    while ((await pending()).length > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    // Until no shown tile holds a ring; what is left then is asserted below.
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[data-testid="hour-tile"]')].some(
+            (tile) => tile.getClientRects().length > 0 && tile.querySelector('[role="progressbar"]') !== null,
+          ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     assert.deepEqual(await pending(), [], 'tiles still loading their picture');
     assert.equal(await scrollLeft(page), 0);
     // Nothing on the page keeps turning (the pictures' fade-ins end by themselves).
@@ -168,6 +185,7 @@ describe('hourly strip in the browser', () => {
         return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
       });
     const angles = [await angle()];
+    // The time is what is measured here: a quarter of a second later a turning ring stands elsewhere.
     await page.waitForTimeout(250);
     angles.push(await angle());
     assert.notEqual(angles[0], angles[1], `ring angles ${angles.join(' then ')}`);

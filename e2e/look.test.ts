@@ -14,9 +14,10 @@ import {
   openManage,
   openSearch,
   openSettingsFromDrawer,
+  pageAtRest,
+  PHONE,
   pickSuggestion,
   placeList,
-  PHONE,
   snackbar,
   startEnv,
   suggestionName,
@@ -72,7 +73,7 @@ describe('look of the pages in the browser', () => {
     await pickSuggestion(page, 'Colombo', suggestionName(COLOMBO));
     const message = snackbar(page, 'The location is already added');
     await message.waitFor();
-    await page.waitForTimeout(400); // the bar fades in
+    await pageAtRest(page); // the bar has faded in
     const bar = visible(page, 'snackbar').first();
     const barBox = await box(bar);
     const button = await box(visible(page, 'position-button').first());
@@ -150,7 +151,7 @@ describe('look of the pages in the browser', () => {
     // Covered by the search page, the home page measures 0 by 0; it must not turn sideways, or it
     // shows so as the search page slides away.
     await openSearch(page);
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     assertTopToBottom(await gradients(), 'covered');
     await visible(page, 'search-back').first().click();
     await visible(page, 'search-screen').waitFor({ state: 'hidden' });
@@ -219,7 +220,7 @@ describe('look of the pages in the browser', () => {
     const card = visible(page, 'home-add-card').first();
     await card.waitFor({ timeout: 20_000 });
     // The home page slides up into place first.
-    await page.waitForTimeout(600);
+    await pageAtRest(page);
     const cardBox = await box(card);
     const title = await box(visibleText(card, 'Add Location').last());
     const message = await textBox(visibleText(card, 'No location found, Please add a location to continue'));
@@ -245,7 +246,7 @@ describe('look of the pages in the browser', () => {
     it(`${dark ? 'dark' : 'light'}: no stock purple or lavender and no text cut off, from the add page to the dialogs`, async () => {
       const seen: string[] = [];
       const look = async (page: Page, state: string) => {
-        await page.waitForTimeout(350);
+        await pageAtRest(page);
         for (const problem of await findLookProblems(page)) seen.push(`${state}: ${problem}`);
       };
       const dm: Record<string, string> = dark ? { IS_DARK: 'true' } : {};

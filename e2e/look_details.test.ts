@@ -13,9 +13,10 @@ import {
   openManage,
   openSearch,
   openSettingsFromDrawer,
+  pageAtRest,
+  PHONE,
   pickSuggestion,
   placeList,
-  PHONE,
   snackbar,
   startEnv,
   suggestionName,
@@ -167,8 +168,8 @@ describe('details of the look in the browser', () => {
     const clear = visible(page, 'search-clear').first();
     await clear.click();
     await clear.hover();
-    // Let any state layer fade in.
-    await page.waitForTimeout(300);
+    // Until any state layer has faded in.
+    await pageAtRest(page);
     const filled = await clear.evaluate((el) =>
       [el, ...el.querySelectorAll('*')]
         .map((node) => getComputedStyle(node).backgroundColor)
@@ -198,8 +199,8 @@ describe('details of the look in the browser', () => {
       assert.ok(seen.r < undimmed.r - 10, `${what}: darker beside the column than ${pageColour}`);
     };
     await openDrawerByMenu(page);
+    await pageAtRest(page);
     // The scrim's own colour is black; its opacity is on the layer above it.
-    await page.waitForTimeout(400);
     const scrimOpacity = Number(
       await visible(page, 'drawer-scrim')
         .first()

@@ -7,14 +7,15 @@ import { si } from '../src/translations/si';
 import { stringifyJson } from '../src/utils/json';
 import {
   addByName,
-  countForecastRequests,
   assertNoErrors,
   COLOMBO,
+  countForecastRequests,
   GALLE,
   KANDY,
   openDrawerByMenu,
   openManage,
   openSettingsFromDrawer,
+  pageAtRest,
   placeList,
   screenshotPath,
   settledForecasts,
@@ -72,7 +73,7 @@ describe('place list, settings and drawer', () => {
       (await drawerRows(page)).map((row) => row[0]),
       ['Colombo', 'Kandy', 'Galle'],
     );
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     await page.screenshot({ path: screenshotPath('drawer_open') });
     await visible(page, 'drawer-place-0').click();
     await visible(page, 'drawer').waitFor({ state: 'detached' });
@@ -86,11 +87,11 @@ describe('place list, settings and drawer', () => {
     await waitForDataView(page, 'Kandy');
     // Away from the edge a sideways swipe does not open it.
     await swipe(page, { x: 120, y: 500 }, { x: 380, y: 510 });
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     assert.equal(await visible(page, 'drawer').count(), 0);
     await swipe(page, { x: 4, y: 500 }, { x: 300, y: 510 });
     await visible(page, 'drawer').waitFor();
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     const box = await visible(page, 'drawer').boundingBox();
     assert.equal(Math.round(box?.x ?? -1), 0, 'the drawer has slid fully in');
     await swipe(page, { x: 280, y: 500 }, { x: 20, y: 505 });
@@ -123,7 +124,8 @@ describe('place list, settings and drawer', () => {
 
     await app.restart();
     await waitForDataView(page, 'Kandy');
-    await page.waitForTimeout(1000);
+    await settledForecasts(env);
+    await pageAtRest(page);
     assert.equal(await visible(page, 'home-name').textContent(), 'Kandy');
     assertNoErrors(app);
   });
@@ -167,7 +169,8 @@ describe('place list, settings and drawer', () => {
     assert.ok(box);
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    // Held until the selection starts, with the press still down.
+    await visible(page, 'manage-title').filter({ hasText: '1 Item(s) Selected' }).waitFor();
     await page.mouse.up();
     assert.equal(await visible(page, 'manage-title').textContent(), '1 Item(s) Selected');
     await visible(page, 'manage-delete').click();
@@ -197,7 +200,7 @@ describe('place list, settings and drawer', () => {
     const fahrenheit = visibleRole(page, 'radio', 'Fahrenheit');
     await fahrenheit.waitFor();
     assert.equal(await page.getByRole('radio', { name: 'Celsius' }).getAttribute('aria-checked'), 'true');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     await page.screenshot({ path: screenshotPath('settings_unit_dialog') });
     await fahrenheit.click();
     await unitRow.getByText('Fahrenheit', { exact: true }).waitFor();
@@ -234,7 +237,7 @@ describe('place list, settings and drawer', () => {
     await toggle.click();
     assert.equal(await backgroundOf(settings), 'rgb(1, 1, 1)');
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     await page.screenshot({ path: screenshotPath('settings_dark') });
     assert.equal(await stored(app, 'IS_DARK'), 'true');
 

@@ -52,7 +52,8 @@ async function pollPage(
   const deadline = Date.now() + 30_000;
   while (!(await page.evaluate(check, arg))) {
     assert.ok(Date.now() < deadline, `timed out waiting until ${what}`);
-    await page.waitForTimeout(250);
+    // Asked again a quarter of a second later.
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 

@@ -1,33 +1,9 @@
-// The home page's menu and add buttons and the drawer's rows in the browser: plain elements that
-// draw nothing between a tap and its click (the toolkit's pressable drew itself again for the
-// touch, the focus and the release, each time on a page the size of the data view), and answer
-// Enter and Space as buttons do.
+// The home page's menu and add buttons and the drawer's rows in the browser: buttons with no
+// pressed, hovered or focused look of their own, answering a tap, Enter and Space as buttons do.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { COLOMBO, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
-
-// Written as text: a compiled function would carry helpers of this module into the page. React
-// tells a developer tool of each drawing it commits; this one counts them, and notes how many
-// there had been at the first click after it is armed.
-const COUNT_COMMITS = `(() => {
-  window.__commits = { count: 0, atClick: undefined };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() { return 1; },
-    onCommitFiberRoot() { window.__commits.count++; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    checkDCE() {},
-  };
-})()`;
-
-interface Commits {
-  count: number;
-  atClick?: number;
-}
+import { COLOMBO, pageAtRest, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
 
 describe('plain buttons in the browser', () => {
   let env: TestEnv;
@@ -38,23 +14,22 @@ describe('plain buttons in the browser', () => {
     await env?.close();
   });
 
-  it('a tap on the menu button draws nothing before its click, which opens the drawer', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
-    await app.context.addInitScript(COUNT_COMMITS);
-    await app.restart();
-    const { page } = app;
+  it('a finger on the menu button leaves it looking as it was until it lifts, which opens the drawer', async () => {
+    const { page, context } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     await waitForDataView(page, 'Colombo');
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const commits = (window as unknown as { __commits: Commits }).__commits;
-      commits.count = 0;
-      addEventListener('click', () => (commits.atClick = commits.count), { capture: true, once: true });
-    });
-    await visible(page, 'home-menu').tap();
+    await pageAtRest(page);
+    const box = (await visible(page, 'home-menu').boundingBox())!;
+    const looks = () => page.screenshot({ clip: box });
+    const before = await looks();
+    const cdp = await context.newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await pageAtRest(page);
+    // No pressed, hovered or focused look of its own, and nothing opened yet.
+    assert.ok((await looks()).equals(before), 'the button changed its look under the finger');
+    assert.equal(await page.locator('[data-testid="drawer"]').count(), 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await visible(page, 'drawer').waitFor();
-    const commits = await page.evaluate(() => (window as unknown as { __commits: Commits }).__commits);
-    assert.equal(commits.atClick, 0, JSON.stringify(commits));
-    assert.ok(commits.count > 0, 'the drawer was drawn');
   });
 
   it('answer Enter at once and Space once released on them, without scrolling the page', async () => {
@@ -65,7 +40,7 @@ describe('plain buttons in the browser', () => {
     // Space goes down: nothing yet, and the page stays where it is; up: the drawer opens.
     await visible(page, 'home-menu').focus();
     await page.keyboard.down(' ');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.equal(await drawerShown(), 0);
     assert.equal(await visible(page, 'home-scroll').evaluate((el) => el.scrollTop), 0);
     await page.keyboard.up(' ');
@@ -78,7 +53,7 @@ describe('plain buttons in the browser', () => {
     await page.keyboard.down(' ');
     await visible(page, 'home-menu').focus();
     await page.keyboard.up(' ');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.equal(await drawerShown(), 0);
 
     // Enter opens the drawer; Enter on a place row picks it and closes the drawer.

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { COLOMBO, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
+import { COLOMBO, pageAtRest, placeList, startEnv, visible, waitForDataView, type TestEnv } from './helpers';
 
 const STORAGE = { LOCATION_LIST: placeList(COLOMBO) };
 /** The knob's way from one end of the track to the other: 48 wide, padding 2, knob 18. */
@@ -82,7 +82,7 @@ describe('reduced motion', () => {
         const homeTop = await homeFirstOffset(page);
         await waitForDataView(page, 'Colombo');
         const drawerLeft = await drawerEdgeSoonAfterOpening(page);
-        await page.waitForTimeout(400);
+        await pageAtRest(page);
         await visible(page, 'drawer-settings').click();
         await visible(page, 'settings-screen').waitFor();
         const knobShift = await knobShiftSoonAfterToggling(page);

@@ -10,6 +10,7 @@ import {
   KANDY_POSITION,
   manyPlaces,
   openSearch,
+  pageAtRest,
   pickSuggestion,
   screenshotPath,
   snackbar,
@@ -92,7 +93,7 @@ describe('search screen', () => {
     await openSearch(page);
     await pickSuggestion(page, 'Colo', COLOMBO_ROW);
     await snackbar(page, 'The location is already added').waitFor();
-    await page.waitForTimeout(300); // let the bar fade in
+    await pageAtRest(page); // the bar has faded in
     await page.screenshot({ path: screenshotPath('search_already_added') });
     // The screen stays, with its list.
     assert.ok(await visible(page, 'search-screen').isVisible());

@@ -11,6 +11,7 @@ import {
   KANDY,
   openDrawerByMenu,
   openManage,
+  pageAtRest,
   placeList,
   screenshotPath,
   startEnv,
@@ -120,7 +121,7 @@ async function shoot(page: Page, testId: string, name: string): Promise<void> {
   await visible(page, testId)
     .first()
     .evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(100);
+  await pageAtRest(page);
   await page.screenshot({ path: screenshotPath(name) });
 }
 

@@ -7,6 +7,7 @@ import { STAND_IN_API_KEY } from '../src/utils/settings_check';
 import {
   COLOMBO,
   countForecastRequests,
+  pageAtRest,
   pageErrors,
   placeList,
   screenshotPath,
@@ -67,6 +68,10 @@ describe('weather state against the stand-in', () => {
     // The page has loaded; the home screen starts its loads after the splash, by then offline.
     await app.context.setOffline(true);
     const forecasts = countForecastRequests(app.page);
+    const refreshEnded = app.page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'nothing to save',
+      timeout: 20_000,
+    });
     const alert = visible(app.page, 'alert');
     await alert.waitFor({ timeout: 10_000 });
     assert.match((await alert.textContent()) ?? '', /Connection Failure/);
@@ -76,7 +81,8 @@ describe('weather state against the stand-in', () => {
     await name.waitFor({ timeout: 10_000 });
     assert.equal(await name.textContent(), 'Colombo (cached)');
     // One alert only: the refresh pass saw no connection and left the cache alone.
-    await app.page.waitForTimeout(1500);
+    await refreshEnded;
+    await pageAtRest(app.page);
     assert.equal(await app.page.getByTestId('alert').count(), 0);
     assert.equal(await stored(app, 'WEATHER_DATA_LIST'), marked);
     assert.equal(forecasts.count, 0);

@@ -2,11 +2,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { judgeAlerts, readAlertTime } from '../src/model/alerts_in_force';
 import { WeatherData } from '../src/model/weather_data';
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../src/utils/json';
 import { CONDITIONS } from './conditions';
 import { gazetteer } from './gazetteer';
-import { gbDefraIndex, makeForecast, makeSearch, usEpaIndex } from './generator';
+import { ALERT_PLACE_ID, gbDefraIndex, makeForecast, makeSearch, usEpaIndex } from './generator';
 
 beforeAll(() => {
   gazetteer();
@@ -350,5 +351,57 @@ describe('search answers', () => {
         place.country,
       ]);
     }
+  });
+});
+
+describe('alerts', () => {
+  const ampara = () => {
+    const found = makeSearch('Ampara').json[0];
+    expect(found.id).toBe(BigInt(ALERT_PLACE_ID));
+    return found;
+  };
+  const alertsAt = (lat: number, lon: number, now: number) =>
+    WeatherData.fromJson(parseJson(makeForecast({ lat, lon, days: 3, alerts: true, now }).text)).alerts
+      ?.alert ?? [];
+
+  // At the turn of an hour, just before the next, and late in the evening: the alerts follow the
+  // report's clock, so the same ones stand whenever the report is made.
+  it.each(['2027-01-03T00:00:00Z', '2027-01-03T00:59:59Z', '2027-06-30T18:29:00Z', '2026-12-31T23:45:00Z'])(
+    'made at %s, the report judged by its own clock: two in force, one later, the expired and the cancelled gone',
+    (iso) => {
+      const { lat, lon } = ampara();
+      const alerts = alertsAt(lat as number, lon as number, at(iso));
+      const judged = judgeAlerts(alerts, at(iso));
+      expect(judged.inForce.map((a) => [a.severity, a.event, a.msgtype])).toEqual([
+        ['Severe', 'Flood Warning', 'Alert'],
+        ['Moderate', 'Heavy Rain Advisory', 'Update'],
+      ]);
+      expect(judged.later.map((a) => a.event)).toEqual(['Thunderstorm Watch']);
+      // Every time as the service writes it, with the place's offset; every text present.
+      for (const alert of alerts) {
+        expect(alert.effective).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/);
+        expect(readAlertTime(alert.expires)).toBeDefined();
+        for (const value of Object.values(alert.toJson())) expect(typeof value).toBe('string');
+      }
+      // Both in force end within 5 hours, long before the later one starts.
+      const ends = judged.inForce.map((a) => readAlertTime(a.expires)!.ms - at(iso));
+      expect(Math.max(...ends)).toBeLessThanOrEqual(5 * 3_600_000);
+      expect(readAlertTime(judged.later[0].effective)!.ms - at(iso)).toBeGreaterThan(20 * 3_600_000);
+    },
+  );
+
+  it('the severe one has a long headline and a description of paragraphs; empty texts are ""', () => {
+    const { lat, lon } = ampara();
+    const [flood] = judgeAlerts(alertsAt(lat as number, lon as number, Date.now()), Date.now()).inForce;
+    expect(flood.headline!.length).toBeGreaterThan(200);
+    expect(flood.desc!.split('\n\n')).toHaveLength(3);
+    const rain = alertsAt(lat as number, lon as number, Date.now()).find(
+      (a) => a.event === 'Heavy Rain Advisory',
+    );
+    expect(rain?.note).toBe('');
+  });
+
+  it.each(PLACES)('%s has none', (_name, lat, lon) => {
+    expect(alertsAt(lat, lon, at('2026-06-21T12:00:00Z'))).toEqual([]);
   });
 });

@@ -11,7 +11,16 @@ import { type JsonObject, type JsonValue, stringifyJson } from '../src/utils/jso
 import { STAND_IN_PORT } from '../src/utils/settings_check';
 import { type ConditionEntry, conditionByCode } from './conditions';
 import { foldText, gazetteer, type Place } from './gazetteer';
-import { clockText, dateText, dateTimeText, instantOf, nextDay, wallTime, type WallTime } from './local_time';
+import {
+  clockText,
+  dateText,
+  dateTimeText,
+  instantOf,
+  isoTimeText,
+  nextDay,
+  wallTime,
+  type WallTime,
+} from './local_time';
 
 export interface ForecastOptions {
   lat: number;
@@ -20,7 +29,7 @@ export interface ForecastOptions {
   days?: number;
   /** Add "air_quality" to "current"; default false. */
   aqi?: boolean;
-  /** Add "alerts"; default false (the app does not ask for them). */
+  /** Add "alerts"; default false. Only one place has any: see `ALERT_PLACE_ID`. */
   alerts?: boolean;
   /** The instant of the report, milliseconds since 1970 UTC or a Date; default the clock's. */
   now?: number | Date;
@@ -678,48 +687,105 @@ function currentJson(place: Place, at: number, aqi: boolean, iconHost: string): 
   return current;
 }
 
-function alertsJson(place: Place, days: JsonObject[]): JsonObject {
-  const alert: JsonObject[] = [];
-  for (const fd of days) {
-    const day = fd.day as JsonObject;
-    const code = Number((day.condition as JsonObject).code);
-    const date = fd.date as string;
-    const maxtemp = day.maxtemp_c as number;
-    const warn = (event: string, severity: string, desc: string, instruction: string) =>
-      alert.push({
-        headline: `${event} issued for ${place.name}`,
+/** The place whose reports carry alerts (Ampara, Sri Lanka, by its GeoNames id). */
+export const ALERT_PLACE_ID = 1251459;
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * The alerts of a report made at `nowMs`: none but for one place, which has every kind the app
+ * must tell apart, at times counted from the report's own clock so that they stand as they are
+ * whenever a test runs. From the start of the current hour: a severe warning in force until 4 hours
+ * later, with a long headline and a description of several paragraphs; a moderate advisory in force
+ * until 3 hours later, sent as an alert and then as its update; a minor advisory that ended 6 hours
+ * ago; a coastal statement sent and then cancelled; a watch that starts 24 hours later.
+ */
+function alertsJson(place: Place, nowMs: number): JsonObject {
+  if (place.id !== ALERT_PLACE_ID) return { alert: [] };
+  const hour = Math.floor(nowMs / HOUR_MS) * HOUR_MS;
+  const time = (hours: number) => isoTimeText(hour + hours * HOUR_MS, place.tz);
+  const areas = `${place.name}; ${place.region}`;
+  const alert = (fields: Record<string, string>): JsonObject => ({
+    headline: '',
+    msgtype: 'Alert',
+    severity: '',
+    urgency: 'Expected',
+    areas,
+    category: 'Met',
+    certainty: 'Likely',
+    event: '',
+    note: '',
+    effective: '',
+    expires: '',
+    desc: '',
+    instruction: '',
+    ...fields,
+  });
+  const rain = {
+    headline: `Heavy Rain Advisory for ${place.name}`,
+    severity: 'Moderate',
+    event: 'Heavy Rain Advisory',
+    effective: time(-5),
+    expires: time(3),
+    desc: 'Showers will occur at times. Heavy falls above 75 mm are likely at some places.',
+    instruction: 'Keep away from fast-flowing water.',
+  };
+  const coast = {
+    headline: 'Coastal Flood Statement',
+    severity: 'Minor',
+    event: 'Coastal Flood Statement',
+    effective: time(-1),
+    expires: time(8),
+    desc: 'Minor flooding of low-lying coastal roads is possible at high tide.',
+  };
+  return {
+    alert: [
+      alert(rain),
+      alert({
+        headline:
+          `Flood Warning for the ${place.name} district: the Gal Oya and the Heda Oya are expected to ` +
+          'rise above their banks after continuous heavy rain in the upper catchment, and the low-lying ' +
+          'areas of the river basins, the paddy fields and the roads beside the tanks may be flooded ' +
+          'until the water recedes',
         msgtype: 'Alert',
-        severity,
-        urgency: 'Expected',
-        areas: place.region || place.name,
-        category: 'Met',
-        certainty: 'Likely',
-        event,
-        note: '',
-        effective: `${date}T06:00:00+00:00`,
-        expires: `${date}T23:59:00+00:00`,
-        desc,
-        instruction,
-      });
-    if ([1276, 1282, 1246].includes(code)) {
-      warn(
-        'Thunderstorm Warning',
-        'Moderate',
-        'Thunderstorms with heavy rain are expected.',
-        'Stay indoors during storms.',
-      );
-    } else if ([1117, 1225].includes(code)) {
-      warn('Winter Storm Warning', 'Severe', 'Heavy snow is expected.', 'Avoid travel if you can.');
-    } else if (maxtemp >= 38) {
-      warn(
-        'Heat Advisory',
-        'Moderate',
-        'Dangerous heat is expected.',
-        'Drink water and avoid the midday sun.',
-      );
-    }
-  }
-  return { alert };
+        severity: 'Severe',
+        urgency: 'Immediate',
+        certainty: 'Observed',
+        event: 'Flood Warning',
+        effective: time(-2),
+        expires: time(4),
+        desc:
+          'More than 150 mm of rain fell in the upper catchment in the last 24 hours, and the tanks of ' +
+          'the basin are spilling.\n\nThe rivers are expected to keep rising through the day. Roads ' +
+          'near the rivers may be cut off at short notice.\n\nThe water is expected to recede slowly ' +
+          'once the rain eases.',
+        instruction: 'Move to higher ground if the water rises. Do not walk or drive through flood water.',
+        note: 'Updates follow every three hours.',
+      }),
+      alert({
+        headline: `Strong Wind Advisory for ${place.name}`,
+        severity: 'Minor',
+        event: 'Strong Wind Advisory',
+        effective: time(-30),
+        expires: time(-6),
+        desc: 'Winds gusting to 60 km/h.',
+      }),
+      alert(coast),
+      alert({ ...rain, msgtype: 'Update', desc: `${rain.desc} The advisory is extended.` }),
+      alert({ ...coast, msgtype: 'Cancel', desc: 'The statement is cancelled.' }),
+      alert({
+        headline: `Thunderstorm Watch for ${place.name}`,
+        severity: 'Moderate',
+        event: 'Thunderstorm Watch',
+        urgency: 'Future',
+        certainty: 'Possible',
+        effective: time(24),
+        expires: time(36),
+        desc: 'Thunderstorms with lightning may develop in the afternoon.',
+        instruction: 'Stay indoors during storms.',
+      }),
+    ],
+  };
 }
 
 /** The report for the place nearest to the coordinates, as the forecast endpoint answers. */
@@ -754,7 +820,7 @@ export function makeForecast(options: ForecastOptions): Made<JsonObject> {
     current: currentJson(place, observed, options.aqi ?? false, iconHost),
     forecast: { forecastday },
   };
-  const alerts = options.alerts ? alertsJson(place, forecastday) : undefined;
+  const alerts = options.alerts ? alertsJson(place, nowMs) : undefined;
   if (alerts) json.alerts = alerts;
   // The days come from the cache already written; the rest is written afresh.
   const text =

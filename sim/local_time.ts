@@ -101,6 +101,15 @@ export function dateTimeText(w: WallTime): string {
   return `${dateText(w)} ${pad(w.hour)}:${pad(w.minute)}`;
 }
 
+/** "2027-01-03T06:00:00+05:30": the instant `ms` on the clocks of `tz`, with their offset. */
+export function isoTimeText(ms: number, tz: string): string {
+  const w = wallTime(ms, tz);
+  const offset = Math.round(offsetMs(ms, tz) / 60_000);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${dateText(w)}T${pad(w.hour)}:${pad(w.minute)}:00${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
 /** "06:15 AM", as the service writes sun and moon times. */
 export function clockText(w: Pick<WallTime, 'hour' | 'minute'>): string {
   const hour12 = w.hour % 12 === 0 ? 12 : w.hour % 12;

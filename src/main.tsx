@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useDeferredValue, useSyncExternalStore } from 'react';
 
 import { initializeAds } from './platform/ads';
+import { setDocumentLanguage } from './platform/browser_page';
 import { getDeviceLocaleName } from './platform/device_locale';
-import { setDocumentLanguage } from './platform/document_language';
 import { lockPortrait } from './platform/orientation';
 import { ErrorBoundary, ErrorPage, logFailure } from './screens/components/error_boundary';
 import { preloadIconFonts } from './screens/components/icons';

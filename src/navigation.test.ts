@@ -10,6 +10,7 @@ describe('browser addresses', () => {
     ['/settings', ['Home', 'Settings']],
     ['/settings/', ['Home', 'Settings']],
     ['/settings/locations?x=1', ['Home', 'Settings', 'LocationManage']],
+    ['/alerts', ['Home', 'Alerts']],
     ['/nowhere', undefined],
     // Names every object inherits are no page either.
     ['/constructor', undefined],

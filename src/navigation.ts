@@ -8,6 +8,7 @@ export type RootStackParamList = {
   Search: undefined;
   Settings: undefined;
   LocationManage: undefined;
+  Alerts: undefined;
 };
 
 export type RootNavigation = StackNavigationProp<RootStackParamList>;
@@ -19,6 +20,7 @@ export const PAGE_PATHS: Readonly<Record<keyof RootStackParamList, string>> = {
   Search: 'search',
   Settings: 'settings',
   LocationManage: 'settings/locations',
+  Alerts: 'alerts',
 };
 
 /** The pages under each address, bottom first: every page sits on the pages that open it. */
@@ -27,6 +29,7 @@ const STACK_AT: Readonly<Record<string, readonly (keyof RootStackParamList)[]>> 
   search: ['Home', 'Search'],
   settings: ['Home', 'Settings'],
   'settings/locations': ['Home', 'Settings', 'LocationManage'],
+  alerts: ['Home', 'Alerts'],
 };
 
 /**

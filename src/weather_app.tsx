@@ -58,6 +58,12 @@ const locationManageScreen = () =>
     ).LocationManage,
     'LocationManage',
   );
+const alertsScreen = () =>
+  guardedScreen(
+    (require('./screens/alerts/alerts_screen') as typeof import('./screens/alerts/alerts_screen'))
+      .AlertsScreen,
+    'Alerts',
+  );
 /* eslint-enable @typescript-eslint/no-require-imports */
 const GuardedSplash = guardedScreen(SplashScreen, 'Splash');
 const GuardedHome = guardedScreen(HomeScreen, 'Home');
@@ -111,6 +117,7 @@ export function WeatherApp({ localization }: Props) {
                       <Stack.Screen name="Search" getComponent={searchScreen} />
                       <Stack.Screen name="Settings" getComponent={settingsScreen} />
                       <Stack.Screen name="LocationManage" getComponent={locationManageScreen} />
+                      <Stack.Screen name="Alerts" getComponent={alertsScreen} />
                     </Stack.Navigator>
                   </NavigationContainer>
                 </BehindDialogs>

@@ -110,3 +110,9 @@ export const decorativeProps: ViewProps = {
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** Props that keep a decorative icon out of the screen reader's way on phones. */
+export const iconAccessibilityProps = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;

@@ -160,3 +160,6 @@ export function useModalFocus({ open, active = true, container, onClose }: Modal
     };
   }, [shown, container]);
 }
+
+/** In the browser a glyph icon is an image that takes no focus. */
+export const iconAccessibilityProps = { role: 'img', focusable: false } as const;

@@ -1,50 +1,40 @@
 import { lockPortrait } from './orientation.web';
 
-function withScreen(value: unknown, body: () => Promise<void>) {
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'screen');
-  Object.defineProperty(globalThis, 'screen', { value, configurable: true });
-  return body().finally(() => {
-    if (saved) Object.defineProperty(globalThis, 'screen', saved);
-    else delete (globalThis as { screen?: unknown }).screen;
+type Lock = { lock?: jest.Mock };
+
+function withOrientation(orientation: Lock | undefined, legacy?: jest.Mock) {
+  Object.defineProperty(globalThis, 'screen', {
+    value: { orientation, lockOrientation: legacy },
+    configurable: true,
   });
 }
 
-describe('the browser’s portrait lock', () => {
-  it.each<[string, (asked: string[]) => unknown]>([
-    ['granted', (asked) => ({ orientation: { lock: async (o: string) => void asked.push(o) } })],
-    [
-      'refused',
-      (asked) => ({
-        orientation: {
-          lock: (o: string) => {
-            asked.push(o);
-            return Promise.reject(new Error('NotSupportedError'));
-          },
-        },
-      }),
-    ],
-    [
-      'throwing at once',
-      (asked) => ({
-        orientation: {
-          lock: (o: string) => {
-            asked.push(o);
-            throw new Error('SecurityError');
-          },
-        },
-      }),
-    ],
-  ])('asks for upright portrait and resolves when %s', async (_name, makeScreen) => {
-    const asked: string[] = [];
-    await withScreen(makeScreen(asked), () => expect(lockPortrait()).resolves.toBeUndefined());
-    expect(asked).toEqual(['portrait-primary']);
+afterEach(() => {
+  delete (globalThis as { screen?: unknown }).screen;
+});
+
+describe('lockPortrait in a browser', () => {
+  it('asks the screen for upright portrait', async () => {
+    const lock = jest.fn().mockResolvedValue(undefined);
+    withOrientation({ lock });
+    await lockPortrait();
+    expect(lock).toHaveBeenCalledWith('portrait-primary');
   });
 
   it.each([
-    ['no lock', { orientation: {} }],
-    ['no orientation', {}],
-    ['no screen', undefined],
-  ])('resolves with %s', async (_name, value) => {
-    await withScreen(value, () => expect(lockPortrait()).resolves.toBeUndefined());
+    ['refuses the lock', { lock: jest.fn().mockRejectedValue(new Error('not in full screen')) }, undefined],
+    ['has no lock at all', undefined, undefined],
+    ['has only the older lock, which says no', undefined, jest.fn().mockReturnValue(false)],
+    [
+      'has only the older lock, which throws',
+      undefined,
+      jest.fn(() => {
+        throw new Error('denied');
+      }),
+    ],
+  ])('resolves when the browser %s', async (_case, orientation, legacy) => {
+    withOrientation(orientation, legacy);
+    await expect(lockPortrait()).resolves.toBeUndefined();
+    if (legacy) expect(legacy).toHaveBeenCalledWith('portrait-primary');
   });
 });

@@ -1,19 +1,25 @@
-/** The part of the browser's orientation interface used here; TypeScript's own types lack the lock. */
-interface LockableOrientation {
-  lock?(orientation: string): Promise<void>;
-}
-
 /**
- * Asks for upright portrait only, with the browser's own call: the toolkit's module for it adds
- * some 2 KB (gzip) to the page for the same call. Browsers usually refuse the lock (outside full
- * screen, or without the interface at all); that is not an error here.
+ * Asks the browser for upright portrait only, through the screen's orientation lock (or the older
+ * per-engine one), as the phone toolkit's module does in a browser. Browsers usually refuse the
+ * lock (outside full screen); that is not an error here.
  */
+type OrientationLock = { lock?: (orientation: string) => Promise<void> };
+type LegacyScreen = { lockOrientation?: (orientation: string) => boolean };
+
 export async function lockPortrait(): Promise<void> {
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
-    LockableOrientation | undefined;
   try {
-    await orientation?.lock?.('portrait-primary');
+    const orientation = screen.orientation as unknown as OrientationLock | undefined;
+    if (orientation && typeof orientation.lock === 'function') {
+      await orientation.lock('portrait-primary');
+      return;
+    }
+    const legacy = screen as unknown as LegacyScreen & {
+      mozLockOrientation?: LegacyScreen['lockOrientation'];
+      msLockOrientation?: LegacyScreen['lockOrientation'];
+    };
+    const lockLegacy = legacy.lockOrientation ?? legacy.mozLockOrientation ?? legacy.msLockOrientation;
+    lockLegacy?.call(screen, 'portrait-primary');
   } catch {
-    // Refused: the page stays as the browser holds it.
+    // Refused, or not offered: the page stays as it is.
   }
 }

@@ -59,13 +59,13 @@ describe('forecast address', () => {
     [0.000001, 0.1 + 0.2, '0.000001,0.30000000000000004'],
   ])('writes %p, %p as %s', (lat, lon, query) => {
     expect(forecastAddress(lat, lon, 'en')).toBe(
-      `${Config.fetchWeatherData}&q=${query}&days=3&aqi=yes&lang=en`,
+      `${Config.fetchWeatherData}&q=${query}&days=3&aqi=yes&lang=en&alerts=yes`,
     );
   });
 
-  it('puts the key first and the interface language last', () => {
+  it('puts the key first, then the other parameters, and asks for the alerts last', () => {
     const url = forecastAddress(7, 80, 'si');
-    expect(url.endsWith('&aqi=yes&lang=si')).toBe(true);
+    expect(url.endsWith('&aqi=yes&lang=si&alerts=yes')).toBe(true);
     expect(url.split('?')[1].split('&')[0]).toBe(`key=${KEY}`);
   });
 

@@ -68,7 +68,7 @@ export function coordinateText(value: number): string {
 
 /** The forecast request's address for the coordinates, in the given interface language. */
 export function forecastAddress(lat: number, lon: number, language: string): string {
-  return `${Config.fetchWeatherData}&q=${coordinateText(lat)},${coordinateText(lon)}&days=${Config.noOfDays}&aqi=yes&lang=${language}`;
+  return `${Config.fetchWeatherData}&q=${coordinateText(lat)},${coordinateText(lon)}&days=${Config.noOfDays}&aqi=yes&lang=${language}&alerts=yes`;
 }
 
 function redact(text: string): string {

@@ -6,7 +6,10 @@ import { freshThemeState } from '../../test_support/fake_platform';
 import { FadingCircles } from './fading_circles';
 
 // Driven from JavaScript, as in the browser, so the circles' opacity can be read as it changes.
-jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../platform/drawing', () => ({
+  ...jest.requireActual('../../platform/drawing'),
+  USE_NATIVE_DRIVER: false,
+}));
 
 // Animated values in a style print as their current value.
 const circles = (): Record<string, unknown>[] =>

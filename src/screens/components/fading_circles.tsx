@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { USE_NATIVE_DRIVER } from '../../platform/drawing';
 import { useColours } from '../../theme/use_app_theme';
 
 export const FADING_CIRCLES_CYCLE_MS = 1200;

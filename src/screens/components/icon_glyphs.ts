@@ -9,16 +9,22 @@ export const MATERIAL_GLYPHS = {
   'arrow-back': 0xe5c4,
   check: 0xe5ca,
   'check-circle': 0xe86c,
+  'chevron-right': 0xe5cc,
   close: 0xe5cd,
+  dangerous: 0xe99a,
   delete: 0xe872,
   edit: 0xe3c9,
   'error-outline': 0xe001,
   favorite: 0xe87d,
   'favorite-border': 0xe87e,
+  info: 0xe88e,
   menu: 0xe5d2,
   'my-location': 0xe55c,
+  notifications: 0xe7f4,
   'radio-button-unchecked': 0xe836,
+  report: 0xe160,
   settings: 0xe8b8,
+  warning: 0xe002,
 } as const;
 
 /** Ionicons (MIT), for the settings page's rounded back arrow. */

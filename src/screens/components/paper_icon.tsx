@@ -4,7 +4,7 @@
 // (metro.config.js), so that set stays out of the bundle.
 import { StyleSheet } from 'react-native';
 
-import { iconAccessibilityProps } from '../../platform/icon_accessibility';
+import { iconAccessibilityProps } from '../../platform/accessibility';
 import { palette } from '../../theme/palette';
 import { MaterialIcons, type MaterialIconName } from './icons';
 

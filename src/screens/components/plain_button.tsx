@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Pressable } from './pressable';
 
 export interface PlainButtonProps {
   onPress(): void;
@@ -12,10 +14,6 @@ export interface PlainButtonProps {
 }
 
 /** A button that shows no pressed, hovered or focused state of its own: an icon or a row. */
-export function PlainButton({ onPress, hitSlop, style, testID, children, ...aria }: PlainButtonProps) {
-  return (
-    <Pressable onPress={onPress} role="button" hitSlop={hitSlop} style={style} testID={testID} {...aria}>
-      {children}
-    </Pressable>
-  );
+export function PlainButton(props: PlainButtonProps) {
+  return <Pressable role="button" {...props} />;
 }

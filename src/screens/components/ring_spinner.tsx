@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
-
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { Box } from './box';
+import { Turning } from './turning';
 
 export interface RingSpinnerProps {
   size: number;
@@ -18,41 +16,18 @@ export interface RingSpinnerProps {
  */
 export const RING_SHARE = 0.6;
 
+const SQUARE = { alignItems: 'center', justifyContent: 'center' } as const;
+
 /**
  * A circular progress indicator standing in a square of `size`: a ring with one open quarter,
  * turning once a second, in the square's middle.
  */
 export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: RingSpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = size * RING_SHARE;
   return (
     // The square turns, and the ring in its middle with it.
-    <Animated.View
-      role="progressbar"
-      aria-label={label}
-      testID={testID}
-      style={{
-        width: size,
-        height: size,
-        alignItems: 'center',
-        justifyContent: 'center',
-        transform: [{ rotate }],
-      }}
-    >
-      <View
+    <Turning label={label} testID={testID} style={[SQUARE, { width: size, height: size }]}>
+      <Box
         testID={testID && `${testID}-ring`}
         style={{
           width: ring,
@@ -64,6 +39,6 @@ export function RingSpinner({ size, color, strokeWidth = 4, label, testID }: Rin
           borderTopColor: 'transparent',
         }}
       />
-    </Animated.View>
+    </Turning>
   );
 }

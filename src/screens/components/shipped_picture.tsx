@@ -1,4 +1,6 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+import { Picture } from './picture';
 
 export interface ShippedPictureProps {
   /** One of the pictures shipped with the app (`IMAGES`). */
@@ -9,13 +11,5 @@ export interface ShippedPictureProps {
 
 /** A picture shipped with the app, shown whole and centred in its box. */
 export function ShippedPicture({ source, style, testID }: ShippedPictureProps) {
-  return (
-    <Image
-      source={source}
-      resizeMode="contain"
-      style={style}
-      accessibilityIgnoresInvertColors
-      testID={testID}
-    />
-  );
+  return <Picture source={source} fit="contain" style={style} testID={testID} />;
 }

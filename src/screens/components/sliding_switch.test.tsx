@@ -5,7 +5,10 @@ import { freshThemeState } from '../../test_support/fake_platform';
 import { KNOB_TRAVEL, SlidingSwitch } from './sliding_switch';
 
 // Driven from JavaScript, as in the browser, so the knob's position can be read as it moves.
-jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../platform/drawing', () => ({
+  ...jest.requireActual('../../platform/drawing'),
+  USE_NATIVE_DRIVER: false,
+}));
 
 function knobOffset(): number {
   const style = StyleSheet.flatten(screen.getByTestId('switch-knob').props.style) as {

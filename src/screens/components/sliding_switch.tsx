@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { keyActionProps } from '../../platform/accessibility';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { USE_NATIVE_DRIVER } from '../../platform/drawing';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { useColours } from '../../theme/use_app_theme';
 

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 
-import { setBrowserBarColour } from '../../platform/browser_bar';
+import { setBrowserBarColour } from '../../platform/browser_page';
 import { themeFor } from '../../theme';
 
 interface Props {

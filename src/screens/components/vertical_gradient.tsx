@@ -1,5 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Box } from './box';
 
 export interface VerticalGradientProps {
   /** The colour at the top edge, then the colour at the bottom edge. */
@@ -8,19 +9,7 @@ export interface VerticalGradientProps {
   testID?: string;
 }
 
-const START = { x: 0, y: 0 };
-const END = { x: 0, y: 1 };
-
 /** A gradient from the top edge to the bottom edge that lets touches through. */
 export function VerticalGradient({ colors, style, testID }: VerticalGradientProps) {
-  return (
-    <LinearGradient
-      colors={colors}
-      start={START}
-      end={END}
-      style={style}
-      pointerEvents="none"
-      testID={testID}
-    />
-  );
+  return <Box fill={colors} style={style} passThrough testID={testID} />;
 }

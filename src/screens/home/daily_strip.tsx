@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { oneItemProps } from '../../platform/accessibility';
 import { makeStyles, useSizes } from '../../theme/sizes';
+import { Box } from '../components/box';
 import { ConditionIcon } from '../components/condition_icon';
+import { Label } from '../components/label';
+import { StripScroller } from '../components/strip_scroller';
 import { dayTileName, type DayTile } from './header';
-import { dayTileWidth, stripListProps } from './strips';
+import { dayTileWidth } from './strips';
 
 export interface DailyStripProps {
   tiles: DayTile[];
@@ -17,34 +19,31 @@ const DayTileView = memo(function DayTileView({ tile }: { tile: DayTile }) {
   const styles = useStyles();
   const sizes = useSizes();
   return (
-    <View style={styles.dayTile} {...oneItemProps(dayTileName(tile))} testID="day-tile">
-      <View style={styles.dayUpper}>
-        <Text style={[styles.text, styles.bold, styles.tileLabel]}>{tile.weekday}</Text>
+    <Box style={styles.dayTile} {...oneItemProps(dayTileName(tile))} testID="day-tile">
+      <Box style={styles.dayUpper}>
+        <Label style={styles.weekday}>{tile.weekday}</Label>
         <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
-        <Text style={[styles.text, styles.centred, styles.tileSmall]} numberOfLines={3} ellipsizeMode="tail">
+        <Label style={styles.condition} numberOfLines={3}>
           {tile.condition}
-        </Text>
-      </View>
-      <View style={styles.dayLower}>
-        <Text style={[styles.text, styles.tileSmall]}>{tile.range}</Text>
-        <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.average}</Text>
-      </View>
-    </View>
+        </Label>
+      </Box>
+      <Box style={styles.dayLower}>
+        <Label style={styles.tileSmall}>{tile.range}</Label>
+        <Label style={styles.average}>{tile.average}</Label>
+      </Box>
+    </Box>
   );
 });
 
-/** The forecast days, a horizontal list of tiles. */
+/** The forecast days, a horizontal strip holding every day's tile. */
 export function DailyStrip({ tiles, name }: DailyStripProps) {
-  const styles = useStyles();
-  const width = dayTileWidth(useSizes());
-  const renderItem: ListRenderItem<DayTile> = ({ item }) => <DayTileView tile={item} />;
   return (
-    <FlatList
-      {...stripListProps(width, name)}
-      data={tiles}
-      renderItem={renderItem}
-      keyExtractor={(tile) => tile.key}
-      contentContainerStyle={styles.stripContent}
+    <StripScroller
+      items={tiles}
+      keyOf={(tile) => tile.key}
+      renderItem={(tile) => <DayTileView tile={tile} />}
+      tileWidth={dayTileWidth(useSizes())}
+      name={name}
       testID="daily-strip"
     />
   );
@@ -53,14 +52,13 @@ export function DailyStrip({ tiles, name }: DailyStripProps) {
 const useStyles = makeStyles((sizes, colours) => {
   const { text } = sizes;
   return {
-    text: { color: colours.onPicture },
-    bold: { fontWeight: '700' },
-    centred: { textAlign: 'center' },
-    stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
-    tileLabel: { fontSize: text.body },
-    tileSmall: { fontSize: text.small },
-    tileTemperature: { fontSize: text.large },
+    weekday: { color: colours.onPicture, fontWeight: '700', fontSize: text.body },
+    condition: { color: colours.onPicture, textAlign: 'center', fontSize: text.small },
+    tileSmall: { color: colours.onPicture, fontSize: text.small },
+    average: { color: colours.onPicture, fontWeight: '700', fontSize: text.large },
     dayTile: {
+      // Nothing in a tile takes a touch: the browser's hit tests stop at the tile.
+      pointerEvents: 'none',
       width: dayTileWidth(sizes),
       justifyContent: 'space-between',
       paddingVertical: 14,

@@ -20,6 +20,7 @@ import { DetailPanelView } from './detail_panel';
 import { HeaderScrim } from './header_scrim';
 import { PageScroller } from './page_scroller';
 import { ReportAgeLine } from './report_age_line';
+import { AlertBanner } from './alert_banner';
 import { panelBox } from './panel_box';
 import { detailPanels } from './panels';
 import { NextHoursPanel } from './next_hours_panel';
@@ -134,6 +135,7 @@ export const DataView = memo(function DataView(props: Props) {
           </Text>
           <ReportAgeLine report={report} />
         </View>
+        <AlertBanner alerts={report.alerts?.alert} />
 
         <View style={[styles.panel, styles.hourlyPanel]} testID="hourly-panel">
           <HourlyStrip tiles={hours} sizes={sizes} names={names} />

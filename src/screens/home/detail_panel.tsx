@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Image, Text, View } from 'react-native';
 
 import { makeStyles } from '../../theme/sizes';
+import { Box } from '../components/box';
 import { IMAGES } from '../components/images';
+import { Label } from '../components/label';
+import { Picture } from '../components/picture';
 import { panelBox } from './panel_box';
 import type { DetailPanel } from './panels';
 
@@ -10,22 +12,17 @@ import type { DetailPanel } from './panels';
 export const DetailPanelView = memo(function DetailPanelView({ panel }: { panel: DetailPanel }) {
   const styles = useStyles();
   return (
-    <View style={styles.panel} testID={`panel-${panel.id}`}>
+    <Box style={styles.panel} testID={`panel-${panel.id}`}>
       {panel.rows.map((row) => (
-        <View key={row.icon} style={styles.row} testID={`row-${row.icon}`}>
-          <View style={styles.rowStart}>
-            <Image
-              source={IMAGES[`images/${row.icon}.png`]}
-              resizeMode="stretch"
-              style={styles.rowIcon}
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={[styles.text, styles.rowLabel]}>{row.label}</Text>
-          </View>
-          <Text style={[styles.text, styles.value]}>{row.value}</Text>
-        </View>
+        <Box key={row.icon} style={styles.row} testID={`row-${row.icon}`}>
+          <Box style={styles.rowStart}>
+            <Picture source={IMAGES[`images/${row.icon}.png`]} fit="stretch" style={styles.rowIcon} />
+            <Label style={styles.rowLabel}>{row.label}</Label>
+          </Box>
+          <Label style={styles.value}>{row.value}</Label>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 });
 
@@ -33,7 +30,6 @@ const useStyles = makeStyles((sizes, colours) => {
   const { text, gap, icon } = sizes;
   return {
     panel: panelBox(sizes, colours),
-    text: { color: colours.onPicture },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -43,7 +39,7 @@ const useStyles = makeStyles((sizes, colours) => {
     },
     rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     rowIcon: { width: icon.button, height: icon.button },
-    rowLabel: { fontSize: text.body, marginStart: gap.iconLabel, flexShrink: 1 },
-    value: { textAlign: 'right', marginStart: 8, fontSize: text.body },
+    rowLabel: { color: colours.onPicture, fontSize: text.body, marginStart: gap.iconLabel, flexShrink: 1 },
+    value: { color: colours.onPicture, textAlign: 'right', marginStart: 8, fontSize: text.body },
   } as const;
 });

@@ -6,9 +6,7 @@ import {
   Easing,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
@@ -16,23 +14,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
-import { decorativeProps, hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
+import { hiddenBehindProps, useModalFocus } from '../../platform/accessibility';
+import { USE_NATIVE_DRIVER } from '../../platform/drawing';
 import { modalTargetProps } from '../../platform/modal_target';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { useIdleRehearsal } from '../../platform/idle_rehearsal';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
-import { Config } from '../../utils/config';
 import { useUiContext } from '../../utils/ui_context';
 import { ModalLayerReact } from '../../utils/modal_layer';
 import { useWeatherProvider } from '../../provider/use_providers';
-import { IMAGES } from '../components/images';
-import { PlainButton } from '../components/plain_button';
-import { ShippedPicture } from '../components/shipped_picture';
-import { isFavourite, placeSubtitle } from '../location_manage/location_manage_state';
 import { TOOLBAR_HEIGHT } from './data_view';
 import {
   claimsDrag,
@@ -44,10 +35,9 @@ import {
 } from './drawer_motion';
 import { withOpacity } from '../../theme/palette';
 import { makeStyles, useSizes } from '../../theme/sizes';
-import { plainTextFont } from '../../theme/themes';
 import { useColours } from '../../theme/use_app_theme';
+import { DrawerContent } from './drawer_content';
 
-const APP_NAME = 'Quelm Weather';
 const SCRIM_OPACITY = 0.54;
 
 interface Props {
@@ -220,9 +210,6 @@ export function HomeDrawer({ children }: Props) {
   const reducedMotion = useReducedMotion();
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   const names = accessibilityLabels(useUiContext().language);
-  // Drawn once out of sight while the page is idle, where a first drawing costs more than later
-  // ones, so that the first opening is as quick as the next.
-  const rehearsing = useIdleRehearsal() && !shown;
   // While open on the page in front, the drawer holds focus and the page beside it is out of reach.
   const panel = useRef<View>(null);
   useModalFocus({
@@ -272,11 +259,6 @@ export function HomeDrawer({ children }: Props) {
       <View style={styles.host} {...hiddenBehindProps(isOpen)}>
         {children(controller.open)}
       </View>
-      {rehearsing && (
-        <View style={styles.rehearsal} {...decorativeProps}>
-          <DrawerContent onPicked={controller.close} />
-        </View>
-      )}
       {shown && (
         <View
           style={StyleSheet.absoluteFill}
@@ -305,7 +287,7 @@ export function HomeDrawer({ children }: Props) {
             {...hiddenBehindProps(!isOpen)}
             testID="drawer"
           >
-            <DrawerContent onPicked={controller.close} />
+            <ConnectedDrawerContent onPicked={controller.close} />
           </Animated.View>
         </View>
       )}
@@ -314,90 +296,31 @@ export function HomeDrawer({ children }: Props) {
 }
 
 /**
- * Name and version, the way to the settings page, and the saved places, read at every drawing.
- * Built of the toolkit's plain views and texts, which do less on each drawing than the component
- * library's (a theme lookup and a style merge per text): all of this is built in the frame that
- * opens the drawer.
+ * The drawer's content for this run's saved places and pages, drawn again when the places change
+ * (not on each opening or closing).
  */
-const DrawerContent = memo(function DrawerContent({ onPicked }: { onPicked(): void }) {
+const ConnectedDrawerContent = memo(function ConnectedDrawerContent({ onPicked }: { onPicked(): void }) {
   const ui = useUiContext();
-  const { t } = ui;
-  const names = accessibilityLabels(ui.language);
   const weather = useWeatherProvider();
   const navigation = useNavigation<RootNavigation>();
-  const colours = useColours();
-  const sizes = useSizes();
-  const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const favourite = weather.favLocation;
-
-  const caption = (text: string) => (
-    <>
-      <Text style={styles.caption} role="heading" aria-level={2}>
-        {text}
-      </Text>
-      <View style={styles.divider} />
-    </>
-  );
   const pick = (place: LocationSuggestion) => {
     weather.setSelectedLocation(ui, place);
     onPicked();
   };
-
   return (
-    <View style={[styles.content, { paddingTop: insets.top }]}>
-      <View style={styles.header} testID="drawer-header">
-        <ShippedPicture source={IMAGES['images/app_logo.png']} style={styles.logo} testID="drawer-logo" />
-        <Text style={styles.appName}>{APP_NAME}</Text>
-        <Text style={styles.version} testID="drawer-version">
-          {`${t('version')} ${Config.appVersion}`}
-        </Text>
-      </View>
-      {caption(t('settings'))}
-      <PlainButton
-        onPress={() => navigation.navigate('Settings')}
-        aria-label={t('settings')}
-        style={styles.tile}
-        testID="drawer-settings"
-      >
-        <View {...decorativeProps}>
-          <MaterialIcons name="settings" size={sizes.icon.gear} color={colours.textMuted} />
-        </View>
-        <Text style={styles.tileTitle}>{t('settings')}</Text>
-      </PlainButton>
-      {caption(t('locations'))}
-      {/* At most eight rows: a plain scroller holds them all, without the list's per-row
-          measuring, which the frame that opens the drawer would otherwise wait for. */}
-      <ScrollView style={styles.list}>
-        {weather.locationList.map((item, index) => (
-          <PlainButton
-            key={`${String(item.id)}-${index}`}
-            onPress={() => pick(item)}
-            style={styles.tile}
-            testID={`drawer-place-${index}`}
-          >
-            <View style={styles.tileText}>
-              <Text style={styles.placeName}>{item.name}</Text>
-              <Text style={styles.placeSubtitle}>{placeSubtitle(item)}</Text>
-            </View>
-            {isFavourite(item, favourite) ? (
-              // Read with the row's two lines: "Colombo Western Sri Lanka Favourite".
-              <View role="img" aria-label={names.favourite} testID="drawer-heart">
-                <MaterialIcons name="favorite" size={sizes.icon.plain} color={colours.textMuted} />
-              </View>
-            ) : (
-              <View style={styles.noHeart} />
-            )}
-          </PlainButton>
-        ))}
-      </ScrollView>
-    </View>
+    <DrawerContent
+      places={weather.locationList}
+      favourite={weather.favLocation}
+      topInset={insets.top}
+      onPick={pick}
+      onSettings={() => navigation.navigate('Settings')}
+    />
   );
 });
 
-const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
+const useStyles = makeStyles((_sizes, colours) => ({
   host: { flex: 1 },
-  rehearsal: { display: 'none' },
   scrim: { backgroundColor: colours.scrim },
   panel: {
     position: 'absolute',
@@ -412,36 +335,4 @@ const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
     shadowOpacity: 0.3,
     shadowRadius: 10,
   },
-  content: { flex: 1, backgroundColor: colours.card },
-  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  logo: { width: icon.unit, height: icon.unit },
-  appName: {
-    ...plainTextFont,
-    fontWeight: '700',
-    marginTop: 8,
-    fontSize: text.body,
-    textAlign: 'center',
-    color: colours.text,
-  },
-  version: { ...plainTextFont, fontSize: text.tiny, color: colours.secondaryText },
-  caption: {
-    ...plainTextFont,
-    color: colours.textMuted,
-    marginTop: 8,
-    marginBottom: 4,
-    marginStart: gap.panel,
-    fontSize: text.listSubtitle,
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    marginHorizontal: gap.panel,
-    backgroundColor: colours.divider,
-  },
-  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
-  tileTitle: { ...plainTextFont, fontSize: text.listTitle, color: colours.text },
-  tileText: { flex: 1, paddingVertical: 8 },
-  placeName: { ...plainTextFont, fontSize: text.listTitle, color: colours.text },
-  placeSubtitle: { ...plainTextFont, fontSize: text.listSubtitle, color: colours.textMuted },
-  noHeart: { width: 1, height: 1 },
-  list: { flex: 1 },
 }));

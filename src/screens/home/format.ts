@@ -168,3 +168,17 @@ export function weekdayLabel(text: string | undefined, locale: string = deviceLo
   if (date === null) return NOT_AVAILABLE;
   return formatter(locale, WEEKDAY).format(date);
 }
+
+/**
+ * A wall-clock time (its fields read as UTC, like the others here) as its weekday and its time in
+ * the device's locale: "Mon" and "06:00" in English.
+ */
+export function weekdayAndTime(
+  date: Date,
+  locale: string = deviceLocale(),
+): { weekday: string; time: string } {
+  return {
+    weekday: formatter(locale, WEEKDAY).format(date),
+    time: formatter(locale, HOUR_MINUTE).format(date),
+  };
+}

@@ -16,7 +16,7 @@ import { DataView } from './data_view';
 import { HomeDrawer } from './drawer';
 import { LoadFailedView } from './load_failed_view';
 import { choosePage } from './page';
-import { startOfflineCache } from '../../platform/offline_cache';
+import { startOfflineCache } from '../../platform/browser_page';
 
 /** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
 function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {

@@ -1,13 +1,16 @@
 import { memo } from 'react';
-import { FlatList, Image, Text, View, type ListRenderItem } from 'react-native';
 
 import { oneItemProps } from '../../platform/accessibility';
 import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
 import type { AccessibilityLabels } from '../../translations/accessibility_labels';
+import { Box } from '../components/box';
 import { ConditionIcon } from '../components/condition_icon';
 import { IMAGES } from '../components/images';
+import { Label } from '../components/label';
+import { Picture } from '../components/picture';
+import { StripScroller } from '../components/strip_scroller';
 import { hourTileName, type HourTile } from './header';
-import { HOURLY_WINDOW, hourTileWidth, stripListProps } from './strips';
+import { HOURLY_WINDOW, hourTileWidth } from './strips';
 
 export interface HourlyStripProps {
   tiles: HourTile[];
@@ -25,42 +28,29 @@ const HourTileView = memo(function HourTileView({
   const styles = useStyles();
   const sizes = useSizes();
   return (
-    <View style={styles.hourTile} {...oneItemProps(hourTileName(tile, humidityWord))} testID="hour-tile">
-      <Text style={[styles.text, styles.tileLabel]}>{tile.time}</Text>
+    <Box style={styles.hourTile} {...oneItemProps(hourTileName(tile, humidityWord))} testID="hour-tile">
+      <Label style={styles.tileLabel}>{tile.time}</Label>
       <ConditionIcon uri={tile.icon} size={sizes.icon.strip} label={tile.condition} />
-      <View style={styles.dropRow}>
-        <Image
-          source={IMAGES['images/icon_drop.png']}
-          resizeMode="stretch"
-          style={styles.drop}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={[styles.text, styles.tileSmall]}>{tile.humidity}</Text>
-      </View>
-      <Text style={[styles.text, styles.bold, styles.tileTemperature]}>{tile.temperature}</Text>
-    </View>
+      <Box style={styles.dropRow}>
+        <Picture source={IMAGES['images/icon_drop.png']} fit="stretch" style={styles.drop} />
+        <Label style={styles.tileSmall}>{tile.humidity}</Label>
+      </Box>
+      <Label style={styles.tileTemperature}>{tile.temperature}</Label>
+    </Box>
   );
 });
 
-/** The next 24 hours, a horizontal list whose tiles are built as they scroll into view. */
+/** The next 24 hours, a horizontal strip whose tiles are built as they scroll into view. */
 export function HourlyStrip({ tiles, sizes, names }: HourlyStripProps) {
-  const styles = useStyles();
-  const width = hourTileWidth(sizes);
-  const renderItem: ListRenderItem<HourTile> = ({ item }) => (
-    <HourTileView tile={item} humidityWord={names.humidity} />
-  );
   return (
-    <FlatList
-      {...stripListProps(width, names.hourlyForecast)}
-      data={tiles}
-      renderItem={renderItem}
-      keyExtractor={(tile) => tile.key}
-      // The first screenful at once, the rest as they come near the view.
-      initialNumToRender={HOURLY_WINDOW.initial}
-      maxToRenderPerBatch={6}
-      windowSize={HOURLY_WINDOW.windowSize}
-      contentContainerStyle={styles.stripContent}
+    <StripScroller
+      items={tiles}
+      keyOf={(tile) => tile.key}
+      renderItem={(tile) => <HourTileView tile={tile} humidityWord={names.humidity} />}
+      tileWidth={hourTileWidth(sizes)}
+      name={names.hourlyForecast}
       testID="hourly-strip"
+      buildWindow={HOURLY_WINDOW}
     />
   );
 }
@@ -68,9 +58,6 @@ export function HourlyStrip({ tiles, sizes, names }: HourlyStripProps) {
 const useStyles = makeStyles((sizes, colours) => {
   const { text, icon } = sizes;
   return {
-    text: { color: colours.onPicture },
-    bold: { fontWeight: '700' },
-    stripContent: { paddingHorizontal: 6, alignItems: 'stretch' },
     hourTile: {
       // Nothing in a tile takes a touch: the browser's hit tests while the strip scrolls stop at
       // the tile instead of walking its pictures and texts.
@@ -81,9 +68,9 @@ const useStyles = makeStyles((sizes, colours) => {
       justifyContent: 'space-between',
       paddingVertical: 14,
     },
-    tileLabel: { fontSize: text.body },
-    tileSmall: { fontSize: text.small },
-    tileTemperature: { fontSize: text.large },
+    tileLabel: { color: colours.onPicture, fontSize: text.body },
+    tileSmall: { color: colours.onPicture, fontSize: text.small },
+    tileTemperature: { color: colours.onPicture, fontWeight: '700', fontSize: text.large },
     dropRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
     drop: { width: icon.drop, height: icon.drop },
   } as const;

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { positionService } from '../../platform/position';
-import { FRAMELESS_FIELD } from '../../platform/text_field';
+import { FRAMELESS_FIELD } from '../../platform/drawing';
 import { getWeatherProvider } from '../../provider/weather_provider';
 import { accessibilityLabels, type AccessibilityLabels } from '../../translations/accessibility_labels';
 import { getSavedLocation, saveLocationList } from '../../utils/shared_pref';

@@ -8,7 +8,10 @@ import { ThemeProvider } from '../../provider/theme_provider';
 import { deferred } from '../../test_support/fake_platform';
 import { HOME_ENTRY_LEAD_MS, SPLASH_FADE_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
 
-jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../platform/drawing', () => ({
+  ...jest.requireActual('../../platform/drawing'),
+  USE_NATIVE_DRIVER: false,
+}));
 const mockState: { theme?: ThemeProvider } = {};
 jest.mock('../../provider/theme_provider', () => ({
   ...jest.requireActual('../../provider/theme_provider'),

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../navigation';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { USE_NATIVE_DRIVER } from '../../platform/drawing';
 import { reducedMotionNow } from '../../platform/reduced_motion';
-import { dismissLaunchScreen, launchElapsedMs } from '../../platform/launch_screen';
+import { dismissLaunchScreen, launchElapsedMs } from '../../platform/browser_page';
 import { IMAGES } from '../components/images';
 import { useColours } from '../../theme/use_app_theme';
 import { splashPlan } from './splash_plan';

@@ -1,0 +1,7 @@
+import type { TextStyle } from 'react-native';
+
+/** Phones run animations of transforms and opacity on the native side. */
+export const USE_NATIVE_DRIVER = true;
+
+/** Phones draw no frame around a focused text field of their own accord. */
+export const FRAMELESS_FIELD: TextStyle = {};
