@@ -250,6 +250,28 @@ describe('the chart layout', () => {
     for (const p of layout.line) expect(p.x).toBeLessThanOrEqual(width);
   });
 
+  it.each<[string, number[]]>([
+    ['climbs steeply after a labelled hour', [10, 30, 30, 10, 30, 30, 10]],
+    ['falls steeply after a labelled hour', [30, 10, 10, 30, 10, 10, 30]],
+    ['zigzags at every hour', [10, 30, 10, 30, 10, 30, 10, 30, 10, 30]],
+  ])('keeps every temperature clear of the line where it %s', (_name, temps) => {
+    const hours = temps.map((t, i) => anHour({ time: `2026-12-20 ${10 + i}:00`, tempC: t }));
+    const metrics = metricsFor(320, 1);
+    const layout = chartLayout(chartPoints(hours, 'C', 'en-GB'), 296, metrics, 'Now');
+    const { lineHeight } = metrics.temperature;
+    const crossings = layout.labels
+      .filter((l) => l.kind === 'temperature')
+      .filter((l) =>
+        layout.line.some((a, k) => {
+          const b = layout.line[k + 1] ?? a;
+          const under = a.x <= l.left + l.width && b.x >= l.left;
+          return under && Math.min(a.y, b.y) < l.top + lineHeight && l.top < Math.max(a.y, b.y);
+        }),
+      )
+      .map((l) => l.text);
+    expect(crossings).toEqual([]);
+  });
+
   it('grows taller with the text rather than packing labels closer', () => {
     const points = chartPoints(nextHours(reportAt('2026-12-20 18:00', rainy)), 'C', 'en-GB');
     const plain = chartLayout(points, 296, metricsFor(320, 1), 'Now');

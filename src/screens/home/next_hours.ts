@@ -237,6 +237,8 @@ interface Wanted {
 }
 
 const LABEL_GAP = 2;
+/** Half the line's stroke and a pixel more: a label keeps that far from the line. */
+const LINE_CLEARANCE = 2;
 
 /**
  * Places labels of one band in rows: each keeps its wanted place, moved inside 0…width, in the first
@@ -314,10 +316,25 @@ export function chartLayout(
   const plotY = (v: number) =>
     highest > lowest ? ((highest - v) / (highest - lowest)) * metrics.plotHeight : metrics.plotHeight / 2;
   const tempBoxes = packRows(tempWanted, temperature.fontPx, width).map((box) => ({ ...box, top: 0 }));
+  // Where the line runs under a label's width: between two points the monotone curve stays within
+  // their two heights, so a segment the label's width reaches counts with both of its ends.
+  const plotted = points.flatMap((p, i) =>
+    p.temperature === undefined ? [] : [{ x: xs[i], y: plotY(p.temperature) }],
+  );
+  const lineCrosses = (left: number, right: number, top: number, bottom: number) =>
+    plotted.some((a, k) => {
+      const b = plotted[k + 1];
+      const reached = b === undefined ? a.x >= left && a.x <= right : a.x <= right && b.x >= left;
+      if (!reached) return false;
+      const above = Math.min(a.y, b?.y ?? a.y) - LINE_CLEARANCE;
+      const below = Math.max(a.y, b?.y ?? a.y) + LINE_CLEARANCE;
+      return above < bottom && top < below;
+    });
   tempWanted.forEach((w, i) => {
     const box = tempBoxes[i];
     const y = plotY(points[w.index].temperature!);
     const clashes = () =>
+      lineCrosses(box.left, box.left + box.width, box.top, box.top + temperature.lineHeight) ||
       tempBoxes.some(
         (other, j) =>
           j < i &&
