@@ -31,6 +31,10 @@ jest.mock('./platform/device_locale', () => ({ getDeviceLocaleName: () => mockDe
 const mockWarmUp = jest.fn();
 jest.mock('./start/warm_up', () => ({ warmUp: () => mockWarmUp(), warmUpLater: () => undefined }));
 
+// Every case starts a fresh copy of the app's modules (jest.resetModules), and the first case of a
+// run also pays for transforming them: on a busy machine that alone has passed jest's 5 s default.
+jest.setTimeout(20_000);
+
 const english = makeLocalization({ languageCode: 'en' }, en);
 
 let printed: jest.SpyInstance;
