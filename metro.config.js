@@ -85,21 +85,22 @@ const SWAPS = [
     platform: 'web',
   },
   // The colour package, which the component library and the navigator load in two majors with
-  // every colour model's converters, for a small module giving the same results for the calls
-  // they make (metro/light_color.test.ts holds it to the package).
+  // every colour model's converters and name tables (some 50 KB of phone bytecode), for a small
+  // module giving the same results for the calls they make, on every platform: it is plain
+  // JavaScript with no browser in it. metro/light_color.test.ts holds it to the package, and fails
+  // when a library starts calling a method the module lacks.
   {
     file: /node_modules\/react-native-paper\/node_modules\/color\/index\.js$/,
     by: path.join(__dirname, 'metro', 'light_color_v3.js'),
-    platform: 'web',
   },
   {
     file: /node_modules\/color\/index\.js$/,
     by: path.join(__dirname, 'metro', 'light_color.js'),
-    platform: 'web',
   },
 ];
-// The light colour module reads colour names through the browser toolkit's own copy of the
-// colour parser, so that it adds no second copy.
+// In the browser the light colour module reads colour names through the browser toolkit's own
+// copy of the colour parser, so that it adds no second copy; on phones it gets React Native's own,
+// which the phone bundle carries anyway.
 const LIGHT_COLOR = path.join(__dirname, 'metro', 'light_color.js');
 const TOOLKIT_COLOR_USER = require.resolve('react-native-web/dist/modules/normalizeColor/index.js');
 const VECTOR_ICON_FONT =
@@ -107,7 +108,11 @@ const VECTOR_ICON_FONT =
 const posix = (file) => file.split(path.sep).join('/');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@react-native/normalize-colors' && context.originModulePath === LIGHT_COLOR) {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-native/normalize-colors' &&
+    context.originModulePath === LIGHT_COLOR
+  ) {
     return context.resolveRequest({ ...context, originModulePath: TOOLKIT_COLOR_USER }, moduleName, platform);
   }
   const resolution = context.resolveRequest(context, moduleName, platform);

@@ -1,9 +1,9 @@
-// In place of the `color` package on the web, for the component library and the navigator, which
-// read only a few of its methods (alpha, fade, lighten, darken, mix, isLight, rgb, string, hex).
-// The package brings the converters of a dozen colour models and its own name table, twice (the
-// two libraries want different majors); this gives the same numbers and strings for the colours
-// the app and those libraries pass (hex, rgb() and rgba(), names), reading names through the
-// browser toolkit's colour parser, which is in the bundle anyway. The two majors differ only in
+// In place of the `color` package, in the browser and on phones, for the component library and the
+// navigator, which read only a few of its methods (alpha, fade, lighten, darken, mix, isLight, rgb,
+// string, hex). The package brings the converters of a dozen colour models and its own name table,
+// twice (the two libraries want different majors); this gives the same numbers and strings for the
+// colours the app and those libraries pass (hex, rgb() and rgba(), names), reading names through
+// the toolkit's colour parser, which is in the bundle anyway. The two majors differ only in
 // the weights of `isDark`, so the module is made for one pair of weights.
 import normalizeColor from '@react-native/normalize-colors';
 

@@ -85,3 +85,55 @@ describe.each(PAIRS)('the light colour module (%s)', (_major, light, real) => {
     expect(greys.map((grey) => light(grey).isLight())).toEqual(greys.map((grey) => real(grey).isLight()));
   });
 });
+
+// The module stands in for the package in every build, phones included, where nothing else would
+// notice a missing method before a user opens the screen that calls it.
+describe('the libraries the light colour module serves', () => {
+  const { readdirSync, readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const modules = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return modules(path);
+      return entry.name.endsWith('.js') ? [path] : [];
+    });
+  const root = join(__dirname, '..', 'node_modules');
+  const libraries = [
+    join(root, 'react-native-paper', 'lib', 'module'),
+    ...readdirSync(join(root, '@react-navigation')).map((name) =>
+      join(root, '@react-navigation', name, 'lib', 'module'),
+    ),
+  ].filter((dir) => {
+    try {
+      return readdirSync(dir).length > 0;
+    } catch {
+      return false;
+    }
+  });
+  const users = libraries
+    .flatMap(modules)
+    .map((path) => ({ path, text: readFileSync(path, 'utf8') }))
+    .filter(({ text }) => /from ['"]color['"]|require\(['"]color['"]\)/.test(text));
+
+  it('are found', () => {
+    expect(users.length).toBeGreaterThan(10);
+  });
+
+  it('import it as a module, whose default export it gives', () => {
+    expect(users.filter(({ text }) => /require\(['"]color['"]\)/.test(text)).map((u) => u.path)).toEqual(
+      [],
+    );
+  });
+
+  it.each(PAIRS)('call no method of the package that it lacks (%s)', (_major, light, real) => {
+    const packageMethods = Object.getOwnPropertyNames(Object.getPrototypeOf(real('white')));
+    const called = new Set(
+      users.flatMap(({ text }) => [...text.matchAll(/\.([A-Za-z]+)\(/g)].map((match) => match[1])),
+    );
+    const lightColour = light('white') as unknown as Record<string, unknown>;
+    const missing = packageMethods.filter(
+      (name) => called.has(name) && typeof lightColour[name] !== 'function',
+    );
+    expect(missing).toEqual([]);
+  });
+});
