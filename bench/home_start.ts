@@ -21,8 +21,7 @@ const APP_FRAMES = {
   app: byTestId('splash-logo'),
   appear: byTestId('home-data'),
   stand: standsAtTop('home-data'),
-  // The next-24-hours panel, and its chart's line: the chart has been drawn.
-  chartPanel: byTestId('next-hours-panel'),
+  // The next-24-hours chart's line: the chart has been drawn.
   chart: byTestId('next-hours-line'),
 };
 const PLAIN_FRAMES = { appear: byTestId('plain-strip'), stand: byTestId('plain-strip') };
@@ -49,10 +48,38 @@ function blockingTime(tasks: [number, number][], end: number): number {
 interface CpuRun {
   blocking: number;
   longest: number;
-  /** The longest task from the chart's panel's first frame to the chart's; NaN without a chart. */
+  /** The longest task of the chart's first drawing (`chartTask`); NaN without a chart. */
   chart: number;
   tap?: number;
   tapAgain?: number;
+}
+
+/**
+ * The page clock of the moments the app marks when it starts the chart's first drawing (its code
+ * loaded, its pass begun) and once that drawing is done (its first effect): CHART_MOMENTS in
+ * src/screens/home/next_hours.ts.
+ */
+const CHART_MOMENTS = `(() => {
+  const at = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+  return { start: at('next-hours-chart-start'), drawn: at('next-hours-chart-drawn') };
+})()`;
+
+/**
+ * The longest task that overlaps the chart's first drawing: from the app's mark at its start to
+ * its drawn mark or the first frame showing its line, whichever is later (the drawing's effect
+ * may run before the frame that lays the drawing out and paints it). Only the chart's own pass is
+ * in that span: the data view's work before it is over when the pass starts. 0: no task over
+ * 50 ms; NaN: the chart was not drawn.
+ */
+function chartTask(
+  tasks: [number, number][],
+  moments: { start?: number; drawn?: number },
+  lineFrame: number | undefined,
+): number {
+  const { start, drawn } = moments;
+  if (start === undefined || drawn === undefined || lineFrame === undefined) return NaN;
+  const end = Math.max(drawn, lineFrame);
+  return Math.max(0, ...tasks.filter(([s, d]) => s + d > start && s <= end).map(([, d]) => d));
 }
 
 /** A finger's tap on the menu button, and the time from its end to the drawer's first frame. */
@@ -83,13 +110,7 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
       0,
       ...tasks.filter(([s, d]) => s + d > marks.appear && s < until).map(([, d]) => d),
     );
-    // The chart is drawn after its panel's first frame; drawn with the panel, the span starts at
-    // the data view's first frame, and so takes in everything drawn with it.
-    const from = later.chartPanel < later.chart ? later.chartPanel : marks.appear;
-    const chart =
-      later.chart === undefined
-        ? NaN
-        : Math.max(0, ...tasks.filter(([s, d]) => s + d > from && s < later.chart).map(([, d]) => d));
+    const chart = chartTask(tasks, await opened.page.evaluate(CHART_MOMENTS), later.chart);
     const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest, chart };
     if (tapMenu) {
       result.tap = await tapMenuUntilDrawn(opened);
@@ -174,7 +195,7 @@ export const run: Bench = async () => {
       }),
       sampled('longest task drawing the next-24-hours chart, CPU 4x', 'ms', ms(cpu.app.map((r) => r.chart)), {
         target: { value: 50, better: 'lower' },
-        note: "from its panel's first frame to the chart's; 0: no task over 50 ms",
+        note: "tasks overlapping the app's marks around its first drawing; 0: none over 50 ms",
       }),
       sampled('tap on menu to drawer first frame, CPU 4x', 'ms', ms(cpu.app.map((r) => r.tap ?? NaN)), {
         target: { value: 150, better: 'lower' },

@@ -120,9 +120,7 @@ describe('the libraries the light colour module serves', () => {
   });
 
   it('import it as a module, whose default export it gives', () => {
-    expect(users.filter(({ text }) => /require\(['"]color['"]\)/.test(text)).map((u) => u.path)).toEqual(
-      [],
-    );
+    expect(users.filter(({ text }) => /require\(['"]color['"]\)/.test(text)).map((u) => u.path)).toEqual([]);
   });
 
   it.each(PAIRS)('call no method of the package that it lacks (%s)', (_major, light, real) => {

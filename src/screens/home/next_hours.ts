@@ -20,6 +20,13 @@ export const RAIN_LIKELY_FROM = 50;
 const HOUR_MS = 3_600_000;
 
 /**
+ * The moments the first drawing of the chart starts (its code loaded, its pass begun) and has been
+ * drawn (the drawing's first effect), on the page's timeline: the benchmark puts the long tasks
+ * between them down to the chart (bench/home_start.ts reads the same names).
+ */
+export const CHART_MOMENTS = { start: 'next-hours-chart-start', drawn: 'next-hours-chart-drawn' } as const;
+
+/**
  * The hour entries of the `count` hours from the place's current hour (its `location.localtime`)
  * on, through the following forecast days: those there are, in order. Empty when the local time
  * cannot be read or the current hour has no entry: the chart would have nowhere to put "Now".

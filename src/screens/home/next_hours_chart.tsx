@@ -2,12 +2,13 @@
 // and the midnight lines as vector shapes, the labels as texts over them, all where `chartLayout`
 // put them.
 import { curveMonotoneX, line } from 'd3-shape';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { markMoment } from '../../platform/timeline';
 import type { AppColours } from '../../theme/colours';
 import { ChartCanvas, ChartLine, ChartPath, ChartRect } from '../components/chart_shapes';
-import type { ChartLayout, ChartMetrics, LabelKind } from './next_hours';
+import { CHART_MOMENTS, type ChartLayout, type ChartMetrics, type LabelKind } from './next_hours';
 
 // Monotone: the curve never swings past its points, so it stays inside the line's own area.
 const linePath = line<{ x: number; y: number }>()
@@ -21,8 +22,15 @@ interface Props {
   colours: AppColours;
 }
 
+let drawnOnce = false;
+
 export const NextHoursChart = memo(function NextHoursChart({ layout, metrics, colours }: Props) {
   const { width, height } = layout;
+  useEffect(() => {
+    if (drawnOnce) return;
+    drawnOnce = true;
+    markMoment(CHART_MOMENTS.drawn);
+  }, []);
   const labelStyle = (kind: LabelKind) => ({
     fontSize: metrics[kind].fontPx * metrics.drawn,
     lineHeight: metrics[kind].lineHeight * metrics.drawn,

@@ -3,12 +3,14 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherData } from '../../model/weather_data';
 import { oneItemProps } from '../../platform/accessibility';
+import { markMoment } from '../../platform/timeline';
 import { makeStyles, useSizes, type Sizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { nextHoursTexts } from '../../translations/next_hours_texts';
 import { UiContextReact } from '../../utils/ui_context';
 import { deviceLocale } from './format';
 import {
+  CHART_MOMENTS,
   chartLayout,
   chartPoints,
   chartSummary,
@@ -22,11 +24,17 @@ import { panelBox } from './panel_box';
 type ChartModule = typeof import('./next_hours_chart');
 
 // The drawing's code (the vector shapes and the curve) runs when the chart is first drawn, as the
-// pages opened from the home screen do: not on the way to the app's first frame.
+// pages opened from the home screen do: not on the way to the app's first frame. The first
+// drawing's pass starts here, and the benchmark's long-task figure for it counts from this moment.
 let chartModule: ChartModule | undefined;
-const loadChart = () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (chartModule ??= require('./next_hours_chart') as ChartModule);
+const loadChart = (): ChartModule => {
+  if (chartModule === undefined) {
+    markMoment(CHART_MOMENTS.start);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    chartModule = require('./next_hours_chart') as ChartModule;
+  }
+  return chartModule;
+};
 
 /**
  * False for the panel's first frame, then true: the chart is drawn in a background pass of its own
