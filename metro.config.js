@@ -45,11 +45,24 @@ const SWAPS = [
     file: /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/AnimatedSectionList\.js$/,
     by: path.join(__dirname, 'metro', 'no_animated_section_list.js'),
   },
+  // Its animated flat list brings the list view into the start-up script, where nothing draws a
+  // list; the place list's page, loaded when opened, brings its own.
+  {
+    file: /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/AnimatedFlatList\.js$/,
+    by: path.join(__dirname, 'metro', 'no_animated_flat_list.js'),
+    platform: 'web',
+  },
   // The navigator's header brings its search bar (a text field with its own animations), which
   // a browser page only draws once a header's search button is pressed; the app shows no headers.
   {
     file: /node_modules\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
     by: path.join(__dirname, 'metro', 'no_header_search_bar.js'),
+    platform: 'web',
+  },
+  // The stack's header itself, with the bar, title and back button it draws: no page shows one.
+  {
+    file: /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Header\/Header\.js$/,
+    by: path.join(__dirname, 'metro', 'no_stack_header.js'),
     platform: 'web',
   },
   // Two modules of the component library import its whole old colour palette as one namespace

@@ -1,8 +1,9 @@
 // Taps and typing in Chromium at a phone viewport with the CPU slowed down 4x, the app against the
 // tap page (bench/baselines/tap_page: a plain react-native-web page fed by the stand-in, with a
 // sliding drawer and a search page) in alternating runs: a tap on the menu until the drawer's
-// first frame, a tap on a place in the drawer until its report is drawn, and each keystroke in the
-// search field until its suggestions are drawn. In the same runs, how much of the page's script
+// first frame, a tap on a place in the drawer until its report is drawn, a tap on the add button
+// until the search page's first frame (its first opening), and each keystroke in the search field
+// until its suggestions are drawn. In the same runs, how much of the page's script
 // has not run yet 2 s after the data view stands (Chrome's coverage).
 import { makeSearch } from '../sim/generator';
 import { stringifyJson } from '../src/utils/json';
@@ -79,6 +80,8 @@ async function keyUntil(opened: BenchPage, key: string, condition: string): Prom
 interface TapRun {
   menu: number;
   place: number;
+  /** The first opening of the search page, whose code may come only then. */
+  push: number;
   /** The median of the run's keystrokes. */
   key: number;
   unused: number;
@@ -106,12 +109,12 @@ async function tapRun(site: Site, lists: string[], options: OpenOptions): Promis
     const menu = await tapUntil(opened, 'home-menu', `${visibleByTestId('drawer')} !== undefined`);
     const place = await tapUntil(opened, `drawer-place-${TAPPED}`, reportOf(PLACE_NAMES[TAPPED]));
     await page.evaluate(holdsSoon(`${visibleByTestId('drawer')} === undefined`));
-    await tapUntil(opened, 'home-add', `${visibleByTestId('search-field')} !== undefined`);
+    const push = await tapUntil(opened, 'home-add', `${visibleByTestId('search-field')} !== undefined`);
     await page.evaluate(restsOnScreen('search-field'));
     await page.evaluate(`${visibleByTestId('search-field')}.focus()`);
     const keys: number[] = [];
     for (const [i, key] of TYPED.entries()) keys.push(await keyUntil(opened, key, suggestionsShow(lists[i])));
-    return { menu, place, key: median(keys), unused, total };
+    return { menu, place, push, key: median(keys), unused, total };
   } finally {
     await opened.close();
   }
@@ -145,6 +148,10 @@ export const run: Bench = async () => {
       sampled('tap on a place in the drawer to its report, CPU 4x', 'ms', ms(runs.app.map((r) => r.place)), {
         baseline: baseline((r) => r.place),
         note: 'touch end to the frame that draws the place name',
+      }),
+      sampled('tap on add to the search page first frame, CPU 4x', 'ms', ms(runs.app.map((r) => r.push)), {
+        baseline: baseline((r) => r.push),
+        note: 'touch end to the frame that first draws the search field; the page opened for the first time',
       }),
       sampled('keystroke to suggestions drawn, CPU 4x', 'ms', ms(runs.app.map((r) => r.key)), {
         baseline: baseline((r) => r.key),

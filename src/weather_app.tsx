@@ -16,6 +16,7 @@ import { SystemBars } from './screens/components/system_bars';
 import { homeScreenOptionsFor } from './screens/home/transition';
 import { reducedMotionNow } from './platform/reduced_motion';
 import { HomeScreen } from './screens/home/home_screen';
+import { LAZY_PAGES } from './screens/pages';
 import { SplashScreen } from './screens/splash/splash_screen';
 import type { Localization } from './translations/localization';
 import { AlertQueue } from './utils/alert_queue';
@@ -34,37 +35,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The component library draws its icon names with the app's own icon set.
 const PAPER_SETTINGS = { icon: PaperIcon };
 
-// The pages opened from the home screen are loaded when first opened: their modules, and the
-// component library's dialogs, fields and buttons that only they use, do not run at start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Each page has its own error boundary: a page that fails to draw shows the failure page in its
-// place, and the rest of the app keeps running.
-const searchScreen = () =>
-  guardedScreen(
-    (require('./screens/search/search_screen') as typeof import('./screens/search/search_screen'))
-      .SearchScreen,
-    'Search',
-  );
-const settingsScreen = () =>
-  guardedScreen(
-    (require('./screens/settings/settings_screen') as typeof import('./screens/settings/settings_screen'))
-      .SettingsScreen,
-    'Settings',
-  );
-const locationManageScreen = () =>
-  guardedScreen(
-    (
-      require('./screens/location_manage/location_manage_screen') as typeof import('./screens/location_manage/location_manage_screen')
-    ).LocationManage,
-    'LocationManage',
-  );
-const alertsScreen = () =>
-  guardedScreen(
-    (require('./screens/alerts/alerts_screen') as typeof import('./screens/alerts/alerts_screen'))
-      .AlertsScreen,
-    'Alerts',
-  );
-/* eslint-enable @typescript-eslint/no-require-imports */
 const GuardedSplash = guardedScreen(SplashScreen, 'Splash');
 const GuardedHome = guardedScreen(HomeScreen, 'Home');
 
@@ -114,10 +84,10 @@ export function WeatherApp({ localization }: Props) {
                         // Read when the home screen comes in: the setting of that moment.
                         options={() => homeScreenOptionsFor(reducedMotionNow())}
                       />
-                      <Stack.Screen name="Search" getComponent={searchScreen} />
-                      <Stack.Screen name="Settings" getComponent={settingsScreen} />
-                      <Stack.Screen name="LocationManage" getComponent={locationManageScreen} />
-                      <Stack.Screen name="Alerts" getComponent={alertsScreen} />
+                      <Stack.Screen name="Search" component={LAZY_PAGES.Search.Page} />
+                      <Stack.Screen name="Settings" component={LAZY_PAGES.Settings.Page} />
+                      <Stack.Screen name="LocationManage" component={LAZY_PAGES.LocationManage.Page} />
+                      <Stack.Screen name="Alerts" component={LAZY_PAGES.Alerts.Page} />
                     </Stack.Navigator>
                   </NavigationContainer>
                 </BehindDialogs>

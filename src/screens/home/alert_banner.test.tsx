@@ -44,7 +44,7 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('AlertBanner', () => {
-  it('names the most severe alert in force and counts the others; a tap opens the alert page', () => {
+  it('names the most severe alert in force and counts the others; a tap opens the alert page', async () => {
     show([
       alert({ severity: 'Moderate', event: 'Wind' }),
       alert({ severity: 'Extreme', event: 'Cyclone' }),
@@ -57,7 +57,8 @@ describe('AlertBanner', () => {
       ),
     ).toEqual(['Extreme', 'Cyclone', '+1 more']);
     expect(banner.props.role).toBe('button');
-    fireEvent.press(banner);
+    // The page opens once its code is loaded.
+    await act(async () => fireEvent.press(banner));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('alert page')).toBeTruthy();
   });

@@ -13,6 +13,7 @@ import { MaterialIcons } from '../components/icons';
 import { PlainButton } from '../components/plain_button';
 import { useMinuteClock } from '../components/use_minute_clock';
 import { panelBox } from './panel_box';
+import { openPage } from '../pages';
 
 interface Props {
   /** The report's alerts, judged here at every drawing and once a minute. */
@@ -37,7 +38,7 @@ export function AlertBanner({ alerts }: Props) {
     // Named by its texts, severity, event and count, which a screen reader reads as one button;
     // the name is what the user sees, so it can be said to speech input too.
     <PlainButton
-      onPress={() => navigation.navigate('Alerts')}
+      onPress={() => openPage(navigation, 'Alerts')}
       style={[styles.banner, { backgroundColor: fill }]}
       testID="alert-banner"
     >

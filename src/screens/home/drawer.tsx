@@ -37,6 +37,7 @@ import { withOpacity } from '../../theme/palette';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { DrawerContent } from './drawer_content';
+import { openPage } from '../pages';
 
 const SCRIM_OPACITY = 0.54;
 
@@ -314,7 +315,7 @@ const ConnectedDrawerContent = memo(function ConnectedDrawerContent({ onPicked }
       favourite={weather.favLocation}
       topInset={insets.top}
       onPick={pick}
-      onSettings={() => navigation.navigate('Settings')}
+      onSettings={() => openPage(navigation, 'Settings')}
     />
   );
 });

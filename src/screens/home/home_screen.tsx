@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { RootNavigation, RootStackParamList } from '../../navigation';
+import type { RootNavigation } from '../../navigation';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { freshnessTexts } from '../../translations/freshness_texts';
 import { onReturnToForeground } from '../../platform/app_return';
@@ -12,16 +12,12 @@ import { useWeatherProvider } from '../../provider/use_providers';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { FadingCircles } from '../components/fading_circles';
+import { openPage } from '../pages';
 import { DataView } from './data_view';
 import { HomeDrawer } from './drawer';
 import { LoadFailedView } from './load_failed_view';
 import { choosePage } from './page';
 import { startOfflineCache } from '../../platform/browser_page';
-
-/** Opens `route` when the navigator knows it; a page not registered yet is no reason to crash. */
-function openIfRegistered(navigation: RootNavigation, route: keyof RootStackParamList) {
-  if (navigation.getState()?.routeNames.includes(route)) navigation.navigate(route);
-}
 
 /**
  * The app's main page: the report of the selected place, or the loading or add-location page, or
@@ -49,7 +45,7 @@ export function HomeScreen() {
   useEffect(() => onReturnToForeground(() => void weather.refreshOnReturn(ui)), [weather, ui]);
   const refresh = useCallback(() => void weather.refresh(ui), [weather, ui]);
 
-  const openSearch = () => openIfRegistered(navigation, 'Search');
+  const openSearch = () => openPage(navigation, 'Search');
   const failure = weather.loadFailure;
   const chosen = choosePage(weather.isLoading, weather.isEmpty, failure !== undefined);
   // The data view is built in a background drawing that yields to input between its parts, while

@@ -19,6 +19,7 @@ import { SlidingSwitch } from '../components/sliding_switch';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { _SettingsScreenState, UNIT_CHOICES } from './settings_state';
+import { openPage } from '../pages';
 
 /** Unit, dark mode, the way to the place list, about text and version. */
 export function SettingsScreen() {
@@ -85,7 +86,7 @@ export function SettingsScreen() {
             {row(
               t('manageLocations'),
               undefined,
-              () => navigation.navigate('LocationManage'),
+              () => openPage(navigation, 'LocationManage'),
               'settings-manage',
             )}
             <Divider />
