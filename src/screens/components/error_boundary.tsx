@@ -53,6 +53,8 @@ interface BoundaryProps {
   where: string;
   language: SupportedLanguage;
   children: ReactNode;
+  /** Called on "Try again", before the children are drawn afresh. */
+  onRetry?(): void;
 }
 
 interface BoundaryState {
@@ -76,7 +78,10 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     logFailure(this.props.where, error);
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
 
   override render() {
     if (this.state.failed) return <ErrorPage language={this.props.language} onRetry={this.retry} />;

@@ -2,16 +2,17 @@ import { Suspense, use, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '../../theme';
-import { guardedScreen } from './error_boundary';
+import { useUiContext } from '../../utils/ui_context';
+import { ErrorBoundary } from './error_boundary';
 
 /** A page whose code is loaded the first time it is asked for, not with the app. */
-export interface LazyPage {
-  /** Loads the page's code, once; resolves when the page can draw at once. */
+export interface LazyPage<P extends object = object> {
+  /** Loads the page's code, once (again after a load that failed); resolves once it can draw. */
   load(): Promise<void>;
-  /** Whether `load` has finished. */
+  /** Whether the page's code is there. */
   readonly isLoaded: boolean;
   /** The page for the navigator, inside its own error boundary. */
-  readonly Page: ComponentType<object>;
+  readonly Page: ComponentType<P>;
 }
 
 /**
@@ -20,21 +21,30 @@ export interface LazyPage {
  * page the browser's history brings back before its code has arrived shows its own colour for
  * that moment. A load that fails shows the failure page, whose "Try again" loads it again.
  */
-export function lazyPage(where: string, load: () => Promise<ComponentType<object>>): LazyPage {
-  let loaded: ComponentType<object> | undefined;
-  let loading: Promise<ComponentType<object>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
+export function lazyPage<P extends object = object>(
+  where: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  let failed = false;
+  const attempt = () => {
+    failed = false;
+    loading = load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // The next attempt asks the network again.
-        loading = undefined;
+        failed = true;
         throw error;
       },
-    ));
+    );
+    return loading;
+  };
+  // A drawing keeps a failed load, so that its failure shows; a new request asks the network again.
+  const current = () => loading ?? attempt();
+  const again = () => (loading === undefined || failed ? attempt() : loading);
 
-  function Loaded(props: object) {
-    const Component = loaded ?? use(start());
+  function Loaded(props: P) {
+    const Component = loaded ?? use(current());
     // The page's component was made once, by its module, not in this drawing.
     // eslint-disable-next-line react-hooks/static-components
     return <Component {...props} />;
@@ -42,20 +52,24 @@ export function lazyPage(where: string, load: () => Promise<ComponentType<object
 
   // The boundary stays in place once the code is there, so a page drawn first while loading is not
   // built anew when it arrives.
-  function Waiting(props: object) {
+  function Page(props: P) {
+    const { language } = useUiContext();
     return (
-      <Suspense fallback={<PageFill />}>
-        <Loaded {...props} />
-      </Suspense>
+      <ErrorBoundary where={where} language={language} onRetry={again}>
+        <Suspense fallback={<PageFill />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
+  Page.displayName = `Lazy(${where})`;
 
   return {
-    load: () => start().then(() => undefined),
+    load: () => again().then(() => undefined),
     get isLoaded() {
       return loaded !== undefined;
     },
-    Page: guardedScreen(Waiting, where),
+    Page,
   };
 }
 
