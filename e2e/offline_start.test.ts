@@ -11,7 +11,10 @@ import type { Page } from 'playwright-core';
 import { buildServiceWorker } from '../scripts/build_service_worker';
 import { CONDITION_ICON_CACHE } from '../src/platform/offline_cache_rules';
 import {
+  AMPARA,
   COLOMBO,
+  openManage,
+  openSearch,
   pageErrors,
   placeList,
   screenshotPath,
@@ -136,6 +139,43 @@ describe('offline start in the browser', () => {
     assert.ok(visit.failed.includes('/'), `failed: ${visit.failed.join(' ')}`);
     assert.ok(![...visit.fromWorker].some((path) => path.startsWith('/v1/')));
     assert.deepEqual(online.forecast, 2);
+    assert.deepEqual(
+      pageErrors(app).filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
+      [],
+    );
+  });
+
+  it('offline, the pages opened from the home screen come from the kept build when first opened, and draw', async () => {
+    env = await startEnv({ webRoot });
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(AMPARA) }, serviceWorker: true });
+    await waitForDataView(app.page, String(AMPARA.name));
+    await waitForOfflineCache(app.page);
+
+    await app.context.setOffline(true);
+    await env.standIn.close();
+    const visit = watchVisit(app.page);
+    await app.page.reload();
+    const alert = visible(app.page, 'alert');
+    await alert.waitFor({ timeout: 15_000 });
+    await alert.getByText('Ok', { exact: true }).click();
+    await waitForDataView(app.page, String(AMPARA.name));
+    // The pages' script is not part of the start.
+    const pagesScript = /\/secondary_pages-[0-9a-f]+\.js$/;
+    assert.ok(![...visit.fromWorker].some((path) => pagesScript.test(path)));
+
+    await visible(app.page, 'alert-banner').click();
+    await visible(app.page, 'alerts-in-force').waitFor();
+    assert.ok([...visit.fromWorker].some((path) => pagesScript.test(path)));
+    await visible(app.page, 'alerts-back').click();
+    await openSearch(app.page);
+    await visible(app.page, 'search-field').waitFor();
+    await visible(app.page, 'search-back').click();
+    await openManage(app.page);
+    await visible(app.page, 'manage-screen').waitFor();
+    assert.equal(
+      await app.page.locator('[data-testid="page-loading"], [data-testid="error-page"]').count(),
+      0,
+    );
     assert.deepEqual(
       pageErrors(app).filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
       [],
