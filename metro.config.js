@@ -39,6 +39,14 @@ const SWAPS = [
     file: /node_modules\/@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
     by: path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
   },
+  // Its keyboard manager reads the focused field through the text field, which brings the whole
+  // field into the start-up script.
+  {
+    from: /node_modules\/@react-navigation\/stack\/lib\/module\/utils\/useKeyboardManager\.js$/,
+    file: /node_modules\/react-native-web\/dist\/exports\/TextInput\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'stack_keyboard_text_input.js'),
+    platform: 'web',
+  },
   // The browser toolkit's Animated object carries an animated section list, which brings the
   // section lists along; nothing in the app draws one.
   {

@@ -12,7 +12,7 @@ import { MaterialIcons } from '../components/icons';
 import { IMAGES } from '../components/images';
 import { PlainButton } from '../components/plain_button';
 import { ShippedPicture } from '../components/shipped_picture';
-import { isFavourite, placeSubtitle } from '../location_manage/location_manage_state';
+import { isFavourite, placeSubtitle } from '../components/place_lines';
 
 const APP_NAME = 'Quelm Weather';
 

@@ -1,7 +1,8 @@
-import { isSamePlace, type LocationSuggestion } from '../../model/location_search';
+import type { LocationSuggestion } from '../../model/location_search';
 import type { WeatherContext } from '../../service/weather_service';
 import { Observable } from '../../utils/observable';
 import * as prefs from '../../utils/shared_pref';
+import { isFavourite, placeSubtitle } from '../components/place_lines';
 
 /** The store operations the place list uses; tests pass fakes. */
 export interface LocationManageStore {
@@ -27,20 +28,8 @@ export interface LocationManageWeather {
 /** Writes are started without waiting; a failing one only reaches the debug log. */
 const reportFailure = (error: unknown) => console.error(error);
 
-/**
- * The second line of a place: region, one blank, country; the blank is left out when the region
- * is empty. A missing region or country counts as empty rather than showing as a word.
- */
-export function placeSubtitle(place: LocationSuggestion): string {
-  const region = place.region ?? '';
-  const country = place.country ?? '';
-  return region === '' ? country : `${region} ${country}`;
-}
-
-/** True when `place` is the favourite; with no favourite, no place is. */
-export function isFavourite(place: LocationSuggestion, favourite: LocationSuggestion | undefined): boolean {
-  return favourite !== undefined && isSamePlace(place, favourite);
-}
+// Written once for the drawer, the place list and the search page.
+export { isFavourite, placeSubtitle };
 
 /**
  * State of the place list: marks and deletes places, and chooses the favourite. It works on the

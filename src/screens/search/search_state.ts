@@ -75,12 +75,7 @@ export function suggestionAddress(text: string): string {
   return `${Config.searchLocation}&q=${encodeQueryValue(text)}`;
 }
 
-/** The second line of a suggestion row: region, a blank, country; no blank when the region is empty. */
-export function placeSubtitle(place: LocationSuggestion): string {
-  const region = place.region ?? '';
-  const country = place.country ?? '';
-  return region === '' ? country : `${region} ${country}`;
-}
+export { placeSubtitle } from '../components/place_lines';
 
 /**
  * State of the search screen: the saved places, the suggestions of the latest accepted answer,
