@@ -4,7 +4,14 @@
 // button draws the drawer, and on a slow link how soon the script has loaded (baseline: the blank
 // app) and the data view stands. Unthrottled, how soon the splash is drawn.
 import { startBenchBrowser, SLOW_LINK, type BenchPage, type OpenOptions, type Site } from './browser';
-import { byTestId, SCRIPTS_LOADED, standsAtTop, watchFrames, watchTap } from './page_scripts';
+import {
+  byTestId,
+  SCRIPTS_LOADED,
+  standsAtTop,
+  watchFirstCommit,
+  watchFrames,
+  watchTap,
+} from './page_scripts';
 import { alternate, RUNS, sampled } from './stats';
 import type { Bench } from './types';
 
@@ -25,10 +32,26 @@ const APP_FRAMES = {
   chart: byTestId('next-hours-line'),
 };
 const PLAIN_FRAMES = { appear: byTestId('plain-strip'), stand: byTestId('plain-strip') };
+
+/**
+ * "First React render": the end of the first React commit that puts the page's own first content
+ * in the document (bench/page_scripts.ts, `watchFirstCommit`). For the app that is the splash
+ * screen's logo (the root's own first commit is empty, and the launch layer is the page's, not
+ * React's); for the plain page, its list of tiles, drawn in its first commit.
+ */
+const APP_FIRST_CONTENT = `${byTestId('splash-logo')} !== null`;
+const PLAIN_FIRST_CONTENT = `${byTestId('plain-strip')} !== null`;
 const BLANK_FRAMES = { appear: byTestId('blank-app'), stand: byTestId('blank-app') };
 
-async function openAndWait(site: Site, frames: Record<string, string>, options: OpenOptions) {
-  const opened = await site.open({ ...options, init: [watchFrames(frames)] });
+async function openAndWait(
+  site: Site,
+  frames: Record<string, string>,
+  options: OpenOptions,
+  firstContent?: string,
+) {
+  const init = [watchFrames(frames)];
+  if (firstContent) init.push(watchFirstCommit('render', firstContent));
+  const opened = await site.open({ ...options, init });
   await opened.page.waitForFunction(() => window.__bench.marks.stand !== undefined, null, TIMEOUT);
   return opened;
 }
@@ -46,6 +69,10 @@ function blockingTime(tasks: [number, number][], end: number): number {
 }
 
 interface CpuRun {
+  /** End of the first React commit that draws the page's content ("first React render"). */
+  render: number;
+  /** The longest task from navigation until the content stands. */
+  longestToStand: number;
   blocking: number;
   longest: number;
   /** The longest task of the chart's first drawing (`chartTask`); NaN without a chart. */
@@ -96,8 +123,13 @@ async function tapMenuUntilDrawn(opened: BenchPage): Promise<number> {
 }
 
 /** At 4x CPU: blocking time until the content stands, the longest task after it, and the tap. */
-async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boolean): Promise<CpuRun> {
-  const opened = await openAndWait(site, frames, { cpu: 4, touch: true });
+async function cpuRun(
+  site: Site,
+  frames: Record<string, string>,
+  firstContent: string,
+  tapMenu: boolean,
+): Promise<CpuRun> {
+  const opened = await openAndWait(site, frames, { cpu: 4, touch: true }, firstContent);
   try {
     const { marks } = await marksOf(opened);
     const until = marks.stand + QUIET_WINDOW_MS;
@@ -111,7 +143,14 @@ async function cpuRun(site: Site, frames: Record<string, string>, tapMenu: boole
       ...tasks.filter(([s, d]) => s + d > marks.appear && s < until).map(([, d]) => d),
     );
     const chart = chartTask(tasks, await opened.page.evaluate(CHART_MOMENTS), later.chart);
-    const result: CpuRun = { blocking: blockingTime(tasks, marks.stand), longest, chart };
+    const longestToStand = Math.max(0, ...tasks.filter(([s]) => s < marks.stand).map(([, d]) => d));
+    const result: CpuRun = {
+      render: marks.render ?? NaN,
+      longestToStand,
+      blocking: blockingTime(tasks, marks.stand),
+      longest,
+      chart,
+    };
     if (tapMenu) {
       result.tap = await tapMenuUntilDrawn(opened);
       // Closed again, the drawer is opened once more, the menu button's focus taken away as before
@@ -159,8 +198,8 @@ export const run: Bench = async () => {
     const plain = await browser.baseline('plain_page');
     const blank = await browser.baseline('blank');
     const cpu = await alternate(RUNS, {
-      app: () => cpuRun(browser.app, APP_FRAMES, true),
-      baseline: () => cpuRun(plain, PLAIN_FRAMES, false),
+      app: () => cpuRun(browser.app, APP_FRAMES, APP_FIRST_CONTENT, true),
+      baseline: () => cpuRun(plain, PLAIN_FRAMES, PLAIN_FIRST_CONTENT, false),
     });
     const slow = await alternate(RUNS, {
       app: () => slowLinkRun(browser.app, APP_FRAMES),
@@ -180,6 +219,21 @@ export const run: Bench = async () => {
       sampled('navigation to splash screen drawn by the app', 'ms', ms(splash.map((s) => s.app)), {
         note: 'after the script has run; the launch layer covers the time before',
       }),
+      sampled('first React render, CPU 4x', 'ms', ms(cpu.app.map((r) => r.render)), {
+        baseline: { name: 'plain page', samples: ms(cpu.baseline.map((r) => r.render)) },
+        target: { value: 1.5, better: 'lower', of: 'ratio' },
+        note: "from navigation to the end of the first React commit that draws the page's content",
+      }),
+      sampled(
+        'longest task, navigation to data view, CPU 4x',
+        'ms',
+        ms(cpu.app.map((r) => r.longestToStand)),
+        {
+          baseline: { name: 'plain page', samples: ms(cpu.baseline.map((r) => r.longestToStand)) },
+          target: { value: 80, better: 'lower' },
+          note: 'tasks begun before the data view stands; 0: no task over 50 ms',
+        },
+      ),
       sampled(
         'total blocking time, navigation to data view, CPU 4x',
         'ms',

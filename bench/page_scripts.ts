@@ -47,6 +47,35 @@ export function watchFrames(conditions: Record<string, string>): string {
   })()`;
 }
 
+/**
+ * Records in `window.__bench.marks[name]` the page clock at the end of the first React commit
+ * after which `condition` holds: the first commit that puts the page's own content in the
+ * document. The time is taken in the commit hook that react-dom offers to developer tools, which
+ * it calls once a commit is done (its elements in the document and the layout effects run),
+ * before the browser draws; no code of either page is touched, so the figure means the same on
+ * the app and on a baseline. Installed after `watchFrames`, which makes `window.__bench`.
+ */
+export function watchFirstCommit(name: string, condition: string): string {
+  return `(() => {
+    const marks = window.__bench.marks;
+    let renderers = 0;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => ++renderers,
+      checkDCE: () => undefined,
+      onCommitFiberRoot: () => {
+        if (marks[${JSON.stringify(name)}] === undefined && (${condition})) {
+          marks[${JSON.stringify(name)}] = performance.now();
+        }
+      },
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+    };
+  })()`;
+}
+
 /** An element found by test id. */
 export const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
