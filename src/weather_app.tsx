@@ -15,7 +15,6 @@ import { SnackHost } from './screens/components/snack_host';
 import { SystemBars } from './screens/components/system_bars';
 import { homeScreenOptionsFor } from './screens/home/transition';
 import { reducedMotionNow } from './platform/reduced_motion';
-import { HomeScreen } from './screens/home/home_screen';
 import { LAZY_PAGES } from './screens/pages';
 import { SplashScreen } from './screens/splash/splash_screen';
 import type { Localization } from './translations/localization';
@@ -36,7 +35,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 const PAPER_SETTINGS = { icon: PaperIcon };
 
 const GuardedSplash = guardedScreen(SplashScreen, 'Splash');
-const GuardedHome = guardedScreen(HomeScreen, 'Home');
+// The home screen comes in after the splash: its modules are not needed for the first frame, and
+// in the browser they are evaluated while the splash shows (src/start/warm_up.web.ts).
+const homeScreen = () =>
+  guardedScreen(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./screens/home/home_screen') as typeof import('./screens/home/home_screen')).HomeScreen,
+    'Home',
+  );
 
 interface Props {
   localization: Localization;
@@ -80,7 +86,7 @@ export function WeatherApp({ localization }: Props) {
                       <Stack.Screen name="Splash" component={GuardedSplash} />
                       <Stack.Screen
                         name="Home"
-                        component={GuardedHome}
+                        getComponent={homeScreen}
                         // Read when the home screen comes in: the setting of that moment.
                         options={() => homeScreenOptionsFor(reducedMotionNow())}
                       />

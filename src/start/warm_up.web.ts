@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// In the browser, start-up first evaluates the modules of the splash, the home screen and the root
+// In the browser, start-up first evaluates the modules of the splash and the root
 // in small steps, a few to a task, while the page's launch layer shows. Evaluated in one
 // go they held the page for over half a second on a slow phone, unable to answer a touch or to
 // draw. The steps follow the order in which the root's imports need them, deepest first, so that
@@ -28,15 +28,23 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-paper/lib/module/components/Button/Button'),
   () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
   () => require('../screens/components/alert_host'),
-  () => require('../screens/home/data_view'),
-  () => require('react-native-paper/lib/module/components/Card/Card'),
-  () => require('../screens/home/home_screen'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('react-native-paper/lib/module/components/Snackbar'),
   () => require('../screens/components/snack_host'),
   () => require('../theme/themes'),
   () => require('../screens/splash/splash_screen'),
   () => require('../weather_app'),
+];
+
+/**
+ * The home screen's modules, which the splash does not draw: evaluated after the first frame, in
+ * the splash's idle moments, a step at a time, so that they are ready by the time the splash
+ * hands over and are neither in the way of the first frame nor in the hand-over's own task.
+ */
+const HOME_STEPS: (() => unknown)[] = [
+  () => require('react-native-paper/lib/module/components/Card/Card'),
+  () => require('../screens/home/data_view'),
+  () => require('../screens/home/home_screen'),
 ];
 
 /** A new task: the browser may draw and handle input before the next step. */
@@ -66,19 +74,24 @@ export async function warmUp(): Promise<void> {
 }
 
 /**
- * Builds the data view's date formatters once the browser is idle, while the home screen waits for
- * its report, one formatter per idle moment: the first also loads the browser's locale data (some
- * 80 ms at a quarter of a desktop's speed), which then no longer lies in the data view's own
- * drawing, nor before the report is asked for; the others, 10 to 25 ms each, no longer add to it.
+ * After the first frame, in the browser's idle moments, one step per moment: first the home
+ * screen's modules (see `HOME_STEPS`), then the data view's date formatters. The first formatter
+ * also loads the browser's locale data (some 70 ms at a quarter of a desktop's speed), which then
+ * no longer lies in the data view's own drawing, nor before the report is asked for; the others,
+ * 10 to 25 ms each, no longer add to it.
  */
 export function warmUpLater(): void {
-  // Listed in the first idle moment, as the building itself: nothing of it runs on the way to
-  // the first frame.
-  let steps: (() => void)[] | undefined;
+  // The formatters are listed when the home modules are done, as the building itself: nothing
+  // of it runs on the way to the first frame.
+  const steps = [...HOME_STEPS];
+  let formatters = false;
   const next = () => {
-    steps ??= (
-      require('../screens/home/format') as typeof import('../screens/home/format')
-    ).dateFormatSteps();
+    if (steps.length === 0 && !formatters) {
+      formatters = true;
+      steps.push(
+        ...(require('../screens/home/format') as typeof import('../screens/home/format')).dateFormatSteps(),
+      );
+    }
     const step = steps.shift();
     if (step === undefined) return;
     step();
