@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useColours } from '../../theme/use_app_theme';
 import { freshnessTexts } from '../../translations/freshness_texts';
 import { useUiContext } from '../../utils/ui_context';
+import { PageScrollBox } from '../components/page_scroll_box';
 
 export interface PageScrollerProps {
   style: StyleProp<ViewStyle>;
@@ -16,36 +17,17 @@ export interface PageScrollerProps {
   children: ReactNode;
 }
 
-/** The data view's vertical page: the toolkit's scroll view, bouncing at its ends, no scroll bar. */
-export function PageScroller(props: PageScrollerProps) {
-  const { style, contentContainerStyle, testID, refreshing = false, onRefresh, children } = props;
+/** The data view's vertical page, pulled down at its top for a fresh report. */
+export function PageScroller({ refreshing = false, onRefresh, ...page }: PageScrollerProps) {
   const colours = useColours();
   const texts = freshnessTexts(useUiContext().language);
-  return (
-    <ScrollView
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      alwaysBounceVertical
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-      refreshControl={
-        onRefresh && (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colours.accent]}
-            tintColor={colours.onPicture}
-            accessibilityLabel={texts.refreshing}
-          />
-        )
-      }
-      // Screen readers reach the same refresh through an action of the page.
-      accessibilityActions={onRefresh && [{ name: 'refresh', label: texts.refresh }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'refresh') onRefresh?.();
-      }}
-    >
-      {children}
-    </ScrollView>
-  );
+  const refresh = onRefresh && {
+    refreshing,
+    onRefresh,
+    refreshingLabel: texts.refreshing,
+    actionLabel: texts.refresh,
+    colour: colours.accent,
+    tint: colours.onPicture,
+  };
+  return <PageScrollBox {...page} refresh={refresh} />;
 }
