@@ -2,7 +2,6 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../components/icons';
 import type { WeatherData } from '../../model/weather_data';
 import type { AccessibilityLabels } from '../../translations/accessibility_labels';
 import type { TranslationKey } from '../../translations/en';
@@ -10,7 +9,6 @@ import { makeStyles, useSizes } from '../../theme/sizes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConditionIcon } from '../components/condition_icon';
 import { VerticalGradient } from '../components/vertical_gradient';
-import { PlainButton } from '../components/plain_button';
 import { IMAGES } from '../components/images';
 import { deviceLocale } from './format';
 import { dayTiles, headerTexts, hourTiles, reportBackground } from './header';
@@ -18,6 +16,7 @@ import { DailyStrip } from './daily_strip';
 import { HourlyStrip } from './hourly_strip';
 import { DetailPanelView } from './detail_panel';
 import { HeaderScrim } from './header_scrim';
+import { HomeToolbar } from './home_toolbar';
 import { PageScroller } from './page_scroller';
 import { ReportAgeLine } from './report_age_line';
 import { AlertBanner } from './alert_banner';
@@ -26,7 +25,6 @@ import { detailPanels } from './panels';
 import { NextHoursPanel } from './next_hours_panel';
 
 export const TOP_BAR_HEIGHT = 340;
-export const TOOLBAR_HEIGHT = 56;
 export const HOURLY_PANEL_HEIGHT = 200;
 export const DAILY_PANEL_HEIGHT = 250;
 
@@ -85,26 +83,7 @@ export const DataView = memo(function DataView(props: Props) {
       >
         <View style={styles.topBar}>
           {!isDark && <HeaderScrim />}
-          <View style={styles.toolbar}>
-            <PlainButton
-              onPress={onOpenDrawer}
-              aria-label={names.openMenu}
-              hitSlop={8}
-              style={styles.toolButton}
-              testID="home-menu"
-            >
-              <MaterialIcons name="menu" size={sizes.icon.plain} color={colours.onPicture} />
-            </PlainButton>
-            <PlainButton
-              onPress={onAdd}
-              aria-label={names.addPlace}
-              hitSlop={8}
-              style={styles.toolButton}
-              testID="home-add"
-            >
-              <MaterialIcons name="add" size={sizes.icon.button} color={colours.onPicture} />
-            </PlainButton>
-          </View>
+          <HomeToolbar names={names} onOpenDrawer={onOpenDrawer} onAdd={onAdd} />
           <View style={styles.header} testID="home-header">
             <Text style={[styles.headerLine, styles.bold]} role="heading" aria-level={1} testID="home-name">
               {header.name}
@@ -188,13 +167,6 @@ const useStyles = makeStyles((sizes, colours) => {
     temperature: { fontSize: text.display, fontWeight: '300' },
     bold: { fontWeight: '700' },
     topBar: { minHeight: TOP_BAR_HEIGHT, paddingBottom: 12, paddingHorizontal: gap.header },
-    toolbar: {
-      height: TOOLBAR_HEIGHT,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    toolButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     header: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     nowRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
     // Its text starts a width unit's quarter in from the edge; the bar's own side gap is part of it.

@@ -15,7 +15,7 @@ import {
 import { AlertHost } from '../components/alert_host';
 import { AlertQueue } from '../../utils/alert_queue';
 import { DRAWER_SLIDE_MS, EDGE_WIDTH } from './drawer_motion';
-import { TOOLBAR_HEIGHT } from './data_view';
+import { TOOLBAR_HEIGHT } from './home_toolbar';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../provider/weather_provider', () => ({

@@ -24,7 +24,7 @@ import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { useUiContext } from '../../utils/ui_context';
 import { ModalLayerReact } from '../../utils/modal_layer';
 import { useWeatherProvider } from '../../provider/use_providers';
-import { TOOLBAR_HEIGHT } from './data_view';
+import { TOOLBAR_HEIGHT } from './home_toolbar';
 import {
   claimsDrag,
   DRAWER_SLIDE_MS,

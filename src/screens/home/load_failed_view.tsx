@@ -2,14 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../components/icons';
 import type { AccessibilityLabels } from '../../translations/accessibility_labels';
 import type { FreshnessTexts } from '../../translations/freshness_texts';
-import { makeStyles, useSizes } from '../../theme/sizes';
+import { makeStyles } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
-import { PlainButton } from '../components/plain_button';
 import { VerticalGradient } from '../components/vertical_gradient';
-import { TOOLBAR_HEIGHT } from './data_view';
+import { HomeToolbar, TOOLBAR_HEIGHT } from './home_toolbar';
 
 interface Props {
   /** The saved place that could not be loaded, when known. */
@@ -29,7 +27,6 @@ interface Props {
 export function LoadFailedView({ name, offline, texts, names, onOpenDrawer, onAdd, onRetry }: Props) {
   const insets = useSafeAreaInsets();
   const colours = useColours();
-  const sizes = useSizes();
   const styles = useStyles();
   return (
     <View style={styles.page} testID="home-loadFailed">
@@ -39,26 +36,7 @@ export function LoadFailedView({ name, offline, texts, names, onOpenDrawer, onAd
         testID="home-overlay"
       />
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.toolbar}>
-          <PlainButton
-            onPress={onOpenDrawer}
-            aria-label={names.openMenu}
-            hitSlop={8}
-            style={styles.toolButton}
-            testID="home-menu"
-          >
-            <MaterialIcons name="menu" size={sizes.icon.plain} color={colours.onPicture} />
-          </PlainButton>
-          <PlainButton
-            onPress={onAdd}
-            aria-label={names.addPlace}
-            hitSlop={8}
-            style={styles.toolButton}
-            testID="home-add"
-          >
-            <MaterialIcons name="add" size={sizes.icon.button} color={colours.onPicture} />
-          </PlainButton>
-        </View>
+        <HomeToolbar names={names} onOpenDrawer={onOpenDrawer} onAdd={onAdd} />
         <View style={styles.message}>
           {name !== undefined && (
             <Text style={[styles.line, styles.name]} role="heading" aria-level={1} testID="home-name">
@@ -90,13 +68,6 @@ export function LoadFailedView({ name, offline, texts, names, onOpenDrawer, onAd
 const useStyles = makeStyles((sizes, colours) => ({
   page: { flex: 1, overflow: 'hidden', backgroundColor: colours.noPicture },
   column: { flex: 1, paddingHorizontal: sizes.gap.header },
-  toolbar: {
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  toolButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: TOOLBAR_HEIGHT },
   line: {
     color: colours.onPicture,
