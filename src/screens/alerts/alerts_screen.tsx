@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { judgeAlerts } from '../../model/alerts_in_force';
 import type { RootNavigation } from '../../navigation';
 import { useWeatherProvider } from '../../provider/use_providers';
 import { severityColours } from '../../theme/alert_colours';
 import { makeStyles, useSizes } from '../../theme/sizes';
-import { useColours } from '../../theme/use_app_theme';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { alertLabels, type AlertLabels } from '../../translations/alert_labels';
 import { useUiContext } from '../../utils/ui_context';
-import { Ionicons, MaterialIcons } from '../components/icons';
+import { MaterialIcons } from '../components/icons';
+import { TitleBar } from '../components/title_bar';
 import { useMinuteClock } from '../components/use_minute_clock';
 import { deviceLocale } from '../home/format';
 import { type AlertCard, alertCard, SEVERITY_ICONS } from './alert_display';
@@ -26,8 +26,6 @@ export function AlertsScreen() {
   const weather = useWeatherProvider();
   const names = accessibilityLabels(language);
   const labels = alertLabels(language);
-  const sizes = useSizes();
-  const colours = useColours();
   const styles = useStyles();
   const now = useMinuteClock(true);
   const judged = judgeAlerts(weather.weatherData.alerts?.alert, now);
@@ -40,20 +38,15 @@ export function AlertsScreen() {
   return (
     <View style={styles.page} testID="alerts-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            role="button"
-            aria-label={names.back}
-            testID="alerts-back"
-            hitSlop={8}
-          >
-            <Ionicons name="arrow-back" size={sizes.icon.back} color={colours.text} />
-          </Pressable>
-          <Text role="heading" aria-level={1} style={styles.title}>
-            {labels.title}
-          </Text>
-        </View>
+        <TitleBar
+          title={labels.title}
+          start={{
+            icon: 'back',
+            label: names.back,
+            testID: 'alerts-back',
+            onPress: () => navigation.goBack(),
+          }}
+        />
         {judged.inForce.length === 0 ? (
           <Text style={styles.none} testID="alerts-none">
             {labels.none}
@@ -138,14 +131,6 @@ function AlertCardView({ card, labels, testID }: CardProps) {
 const useStyles = makeStyles(({ text, gap }, colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   content: { paddingBottom: gap.titleBottom },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 4,
-    marginTop: gap.titleTop,
-    marginBottom: gap.titleBottom,
-  },
-  title: { flex: 1, fontSize: text.title, marginLeft: 4, color: colours.text },
   heading: {
     fontWeight: 'bold',
     color: colours.textMuted,

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons, MaterialIcons } from '../components/icons';
+import { MaterialIcons } from '../components/icons';
+import { TitleBar } from '../components/title_bar';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { decorativeProps, toggleButtonProps } from '../../platform/accessibility';
@@ -33,50 +34,33 @@ export function LocationManage() {
   const styles = useStyles();
   const iconSize = sizes.icon.plain;
 
-  // The title bar's buttons draw their icons at the settings page's back-arrow size, so that the
-  // title stands where the settings page's does; the padding keeps a finger-sized target, and the
-  // equal negative margin keeps it out of the row's layout.
-  const barButton = (icon: ReactNode, label: string, testID: string, onPress: () => void) => (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-      testID={testID}
-      hitSlop={8}
-      style={styles.barButton}
-    >
-      {icon}
-    </Pressable>
-  );
-  const barIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
-    <MaterialIcons name={name} size={sizes.icon.back} color={colours.text} />
-  );
-  const title = (text: string) => (
-    <Text role="heading" aria-level={1} style={styles.title} testID="manage-title">
-      {text}
-    </Text>
-  );
-
   const normalAppBar = () => (
-    <View style={styles.bar}>
-      {barButton(
-        <Ionicons name="arrow-back" size={sizes.icon.back} color={colours.text} />,
-        names.back,
-        'manage-back',
-        () => navigation.goBack(),
-      )}
-      {title(t('manageLocations'))}
-      {barButton(barIcon('edit'), names.selectPlaces, 'manage-edit', () => state.startSelection())}
-    </View>
+    <TitleBar
+      title={t('manageLocations')}
+      titleTestID="manage-title"
+      wideTargets
+      start={{ icon: 'back', label: names.back, testID: 'manage-back', onPress: () => navigation.goBack() }}
+      end={{
+        icon: 'edit',
+        label: names.selectPlaces,
+        testID: 'manage-edit',
+        onPress: () => state.startSelection(),
+      }}
+    />
   );
 
   const selectionAppBar = () => (
-    <View style={styles.bar}>
-      {barButton(barIcon('close'), names.clearSelection, 'manage-clear-selection', () =>
-        state.clearSelection(),
-      )}
-      {title(`${state.selectedCount} ${t('itemsSelected')}`)}
-    </View>
+    <TitleBar
+      title={`${state.selectedCount} ${t('itemsSelected')}`}
+      titleTestID="manage-title"
+      wideTargets
+      start={{
+        icon: 'close',
+        label: names.clearSelection,
+        testID: 'manage-clear-selection',
+        onPress: () => state.clearSelection(),
+      }}
+    />
   );
 
   const _buildSelectAllButton = () => (
@@ -183,17 +167,6 @@ export function LocationManage() {
 // The list leaves room below its last card for the delete button.
 const useStyles = makeStyles(({ text, gap, icon }, colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  // The settings page's title row: 0.7 height units from the top, 0.5 below, 4 pixels before the
-  // button and 4 between it and the title.
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: gap.titleTop,
-    marginBottom: gap.titleBottom,
-    paddingHorizontal: 4,
-  },
-  title: { flex: 1, marginLeft: 4, fontSize: text.title, color: colours.text },
-  barButton: { padding: 12, margin: -12 },
   list: { paddingHorizontal: 12, paddingBottom: 2 * gap.floatingEdge + icon.floating },
   card: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { Ionicons } from '../components/icons';
 import type { RootNavigation } from '../../navigation';
 import { getThemeProvider } from '../../provider/theme_provider';
 import { getWeatherProvider } from '../../provider/weather_provider';
@@ -16,8 +15,8 @@ import { focusControl, keyActionProps } from '../../platform/accessibility';
 import { accessibilityLabels } from '../../translations/accessibility_labels';
 import { ModalDialog } from '../components/modal_dialog';
 import { SlidingSwitch } from '../components/sliding_switch';
-import { makeStyles, useSizes } from '../../theme/sizes';
-import { useColours } from '../../theme/use_app_theme';
+import { TitleBar } from '../components/title_bar';
+import { makeStyles } from '../../theme/sizes';
 import { _SettingsScreenState, UNIT_CHOICES } from './settings_state';
 import { openPage } from '../pages';
 
@@ -37,8 +36,6 @@ export function SettingsScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const sizes = useSizes();
-  const colours = useColours();
   const styles = useStyles();
   const isDark = theme.isDark;
 
@@ -64,20 +61,15 @@ export function SettingsScreen() {
   return (
     <View style={styles.page} testID="settings-screen">
       <ScrollView>
-        <View style={styles.titleRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            role="button"
-            aria-label={names.back}
-            testID="settings-back"
-            hitSlop={8}
-          >
-            <Ionicons name="arrow-back" size={sizes.icon.back} color={colours.text} />
-          </Pressable>
-          <Text role="heading" aria-level={1} style={styles.title}>
-            {t('settings')}
-          </Text>
-        </View>
+        <TitleBar
+          title={t('settings')}
+          start={{
+            icon: 'back',
+            label: names.back,
+            testID: 'settings-back',
+            onPress: () => navigation.goBack(),
+          }}
+        />
         {heading('general')}
         {card(
           <>
@@ -202,14 +194,6 @@ function RadioChoice({ label, checked, isTabStop, takeFocus, onPick, onArrow, te
 
 const useStyles = makeStyles(({ text, gap }, colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 4,
-    marginTop: gap.titleTop,
-    marginBottom: gap.titleBottom,
-  },
-  title: { fontSize: text.title, marginLeft: 4, color: colours.text },
   heading: {
     fontWeight: 'bold',
     color: colours.secondary,
