@@ -2,19 +2,19 @@
 // finger and by keyboard when the tiles are wider than the screen, rests where it is left, names
 // each tile as one item, and cuts a long condition short after three lines.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   COLOMBO,
+  openDataView,
   placeList,
   settledScroll,
-  startEnv,
+  suiteEnv,
   swipe,
   visible,
   waitForDataView,
-  type TestEnv,
 } from './helpers';
 
 const STORAGE = { LOCATION_LIST: placeList(COLOMBO) };
@@ -22,17 +22,10 @@ const STORAGE = { LOCATION_LIST: placeList(COLOMBO) };
 const strip = (page: Page) => visible(page, 'daily-strip').first();
 
 describe('daily strip in the browser', () => {
-  let env: TestEnv;
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  const suite = suiteEnv();
 
   it('is a plain scroller: nothing in it is a positioned layer of its own', async () => {
-    const { page } = await env.open({ storage: STORAGE });
-    await waitForDataView(page);
+    const { page } = await openDataView(suite.env);
     const found = await strip(page).evaluate((el) => ({
       tiles: el.querySelectorAll('[data-testid="day-tile"]').length,
       // Each positioned element with a stacking order is a layer the browser walks on every hit
@@ -49,7 +42,7 @@ describe('daily strip in the browser', () => {
   });
 
   it('wider than the screen at the largest text, it scrolls by finger and keys and rests where left', async () => {
-    const { page } = await env.open({ storage: STORAGE, textSize: 2 });
+    const { page } = await suite.env.open({ storage: STORAGE, textSize: 2 });
     await waitForDataView(page);
     const region = page.getByRole('region', { name: 'Daily forecast' }).filter({ visible: true });
     assert.equal(await region.getAttribute('data-testid'), 'daily-strip');
@@ -101,11 +94,11 @@ describe('daily strip in the browser', () => {
 
   it('names each tile as one item and cuts a long condition short after three lines', async () => {
     const long = 'Moderate or heavy rain with thunder over the hills and strong gusts along the coast';
-    const app = await env.open({ storage: STORAGE });
+    const app = await suite.env.open({ storage: STORAGE });
     // The first day's condition, as the service might word it at length.
     await app.page.route('**/v1/forecast.json*', async (route) => {
       const response = await route.fetch({
-        url: route.request().url().replace(env.origin, env.standInOrigin),
+        url: route.request().url().replace(suite.env.origin, suite.env.standInOrigin),
       });
       // Edited as text: the app reads numbers as written ("10.0" is a real, 10 is not).
       const body = await response.text();

@@ -1,21 +1,11 @@
 // The strip along the home page's leading edge in the browser: a touch that starts there belongs to
 // what lies beneath until it moves sideways toward the page, when the drawer takes it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  assertNoErrors,
-  COLOMBO,
-  placeList,
-  settledScroll,
-  startEnv,
-  swipe,
-  visible,
-  waitForDataView,
-  type TestEnv,
-} from './helpers';
+import { assertNoErrors, openDataView, settledScroll, suiteEnv, swipe, visible } from './helpers';
 
 /** The edge strip's width. */
 const EDGE_WIDTH = 20;
@@ -23,18 +13,11 @@ const EDGE_WIDTH = 20;
 const drawerShown = (page: Page) => visible(page, 'drawer').count();
 
 describe('the drawer edge in the browser', () => {
-  let env: TestEnv;
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  const suite = suiteEnv();
 
   it('leaves taps, vertical scrolls and a strip swiped on to the page, and opens on a swipe toward it', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await openDataView(suite.env);
     const { page } = app;
-    await waitForDataView(page);
     const strip = visible(page, 'hourly-strip').first();
     const box = await strip.boundingBox();
     assert.ok(box && box.x < EDGE_WIDTH - 3, `the hourly strip starts at ${box?.x}, under the edge`);

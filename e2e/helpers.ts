@@ -3,12 +3,13 @@
 // (the harness too, re-exported below), so a locator or a place is defined once.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import { makeSearch } from '../sim/generator';
 import { locationListToJsonText, type LocationSuggestion } from '../src/model/location_search';
 import { somePlaces } from '../src/test_support/builders';
 import { stringifyJson, type JsonObject } from '../src/utils/json';
-import type { OpenedApp, TestEnv } from './harness';
+import { startEnv, type EnvOptions, type OpenedApp, type TestEnv } from './harness';
 
 export * from './harness';
 
@@ -204,6 +205,32 @@ export function forecastAnswers<T>(context: BrowserContext): T[] {
   return answers;
 }
 
+// ---- Set-up ----------------------------------------------------------------------------------
+
+/**
+ * The stand-in and the browser for the tests of the enclosing `describe`: started before its
+ * first test, closed after its last. The tests read `suite.env`.
+ */
+export function suiteEnv(options?: EnvOptions): { readonly env: TestEnv } {
+  const suite = {} as { env: TestEnv };
+  before(async () => {
+    suite.env = await startEnv(options);
+  });
+  after(async () => {
+    await suite.env?.close();
+  });
+  return suite;
+}
+
+/** Opens the app with `places` saved (Colombo alone when none is given) at its data view. */
+export async function openDataView(env: TestEnv, ...places: JsonObject[]): Promise<OpenedApp> {
+  const app = await env.open({
+    storage: { LOCATION_LIST: placeList(...(places.length ? places : [COLOMBO])) },
+  });
+  await waitForDataView(app.page);
+  return app;
+}
+
 // ---- Moves ------------------------------------------------------------------------------------
 
 /** From the first page to the search screen: the add page's button, or the top bar's add button. */
@@ -280,6 +307,30 @@ export async function settledScroll(scroller: Locator, axis: 'x' | 'y' = 'x'): P
   }
   return last;
 }
+
+// ---- Measures --------------------------------------------------------------------------------
+
+/** The element's layout box; it must have one. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  assert.ok(b, 'the element has a box');
+  return b;
+}
+
+/** The box of the text itself, as drawn (not of the element holding it). */
+export const textBox = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  });
+
+/** One computed style property of the element. */
+export const computed = (locator: Locator, property: string): Promise<string> =>
+  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 // ---- Checks -----------------------------------------------------------------------------------
 

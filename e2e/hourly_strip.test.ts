@@ -3,21 +3,21 @@
 // pictures at once, and its loading rings are turned by the browser, with no script running on
 // every frame.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   COLOMBO,
+  openDataView,
   pageAtRest,
   PHONE,
   placeList,
   settledScroll,
-  startEnv,
+  suiteEnv,
   swipe,
   visible,
   waitForDataView,
-  type TestEnv,
 } from './helpers';
 
 const WIDTH_UNIT = PHONE.width / 6.7;
@@ -38,17 +38,10 @@ const builtHours = (page: Page) =>
 const settled = (page: Page) => settledScroll(strip(page));
 
 describe('hourly strip in the browser', () => {
-  let env: TestEnv;
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  const suite = suiteEnv();
 
   it('scrolls under a finger, rests where it is left, and builds its tiles as they come near', async () => {
-    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
-    await waitForDataView(page);
+    const { page } = await openDataView(suite.env);
     const hours = await builtHours(page);
     // The first screenful and what lies within two strip widths beyond it; not the whole day.
     assert.deepEqual(hours.slice(0, 3), ['00:00', '01:00', '02:00']);
@@ -88,8 +81,7 @@ describe('hourly strip in the browser', () => {
   });
 
   it('once passed along, shows every tile in the moment it scrolls into view, on the way back too', async () => {
-    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
-    await waitForDataView(page);
+    const { page } = await openDataView(suite.env);
     const end = await strip(page).evaluate((el) => el.scrollWidth - el.clientWidth);
     const stops = [...Array(Math.ceil(end / TILE) + 1).keys()].map((i) => Math.min(end, i * TILE));
     // Along the strip, a tile's width at a time, letting each scroll be seen.
@@ -122,8 +114,7 @@ describe('hourly strip in the browser', () => {
   });
 
   it('is a named stop for the keyboard, whose arrow keys scroll it', async () => {
-    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
-    await waitForDataView(page);
+    const { page } = await openDataView(suite.env);
     const region = page.getByRole('region', { name: 'Hourly forecast' }).filter({ visible: true });
     assert.equal(await region.getAttribute('data-testid'), 'hourly-strip');
     await region.focus();
@@ -135,7 +126,7 @@ describe('hourly strip in the browser', () => {
   });
 
   it('gets the picture of every tile it builds without being scrolled, leaving no ring turning', async () => {
-    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const { page } = await suite.env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     // Every request goes through a route, which keeps the browser's memory cache out of play: a
     // tile's picture cannot borrow the load of the same picture on a tile in view, as a picture
     // found only on later hours cannot.
@@ -169,7 +160,7 @@ describe('hourly strip in the browser', () => {
   });
 
   it('its loading rings turn as an animation of the browser, not of the script', async () => {
-    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const { page } = await suite.env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     // The condition pictures never arrive.
     await page.route('**/weather/64x64/**', () => undefined);
     await visible(page, 'home-data').first().waitFor({ timeout: 20_000 });

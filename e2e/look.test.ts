@@ -1,16 +1,19 @@
 // The look of the pages, measured in the browser: boxes that must not meet or must stay inside
 // the window, sizes that must not change between modes, the overlay's direction, colours.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { makeForecast } from '../sim/generator';
 import { contrast, over, parseColour } from '../src/test_support/colour_maths';
 import {
+  box,
   COLOMBO,
+  computed,
   GALLE,
   KANDY,
+  openDataView,
   openManage,
   openSearch,
   openSettingsFromDrawer,
@@ -19,55 +22,31 @@ import {
   pickSuggestion,
   placeList,
   snackbar,
-  startEnv,
   suggestionName,
+  suiteEnv,
+  textBox,
   visible,
   visibleText,
   waitForDataView,
-  type TestEnv,
 } from './helpers';
 import { findLookProblems } from './look_checks';
 
 const WIDTH_UNIT = PHONE.width / 6.7;
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  assert.ok(b, 'the element has a box');
-  return b;
-}
-
-/** The box of the text itself, as drawn (not of the element holding it). */
-const textBox = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-  });
 
 const intersect = (
   a: { x: number; y: number; width: number; height: number },
   b: { x: number; y: number; width: number; height: number },
 ) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-const computed = (locator: Locator, property: string) =>
-  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-
 /** The page colour under everything, from the page's root view. */
 const pageColour = (page: Page, testId: string) =>
   computed(visible(page, testId).first(), 'background-color');
 
 describe('look of the pages in the browser', () => {
-  let env: TestEnv;
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  const suite = suiteEnv();
 
   it('the message bar stands clear above the position button, its white text at 4.5:1 over the light page', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await suite.env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
     await openSearch(page);
     await pickSuggestion(page, 'Colombo', suggestionName(COLOMBO));
@@ -97,10 +76,10 @@ describe('look of the pages in the browser', () => {
       `"name":"${name}"`,
     );
     assert.ok(body.includes(name));
-    await env.resetControl();
-    await env.control({ endpoint: 'forecast', mode: 'json', status: 200, body, count: 10 });
+    await suite.env.resetControl();
+    await suite.env.control({ endpoint: 'forecast', mode: 'json', status: 200, body, count: 10 });
     try {
-      const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+      const app = await suite.env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
       const { page } = app;
       await waitForDataView(page, name);
       const header = visible(page, 'home-name').first();
@@ -113,14 +92,13 @@ describe('look of the pages in the browser', () => {
       assert.ok(element.x >= 0 && element.x + element.width <= PHONE.width);
       assert.equal(parseFloat(await computed(header, 'font-size')).toFixed(2), (WIDTH_UNIT / 3.5).toFixed(2));
     } finally {
-      await env.resetControl();
+      await suite.env.resetControl();
     }
   });
 
   it('the page overlay runs top to bottom, top colour to bottom colour, also while covered and on return', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await openDataView(suite.env);
     const { page } = app;
-    await waitForDataView(page);
     // Every gradient of the page, shown or covered by another page.
     const gradients = () =>
       page.evaluate(() =>
@@ -159,7 +137,7 @@ describe('look of the pages in the browser', () => {
   });
 
   it('the loading ring stands in the condition picture square: 1.5 units in the header, 0.85 in the strips', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await suite.env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
     // The condition pictures never arrive.
     await page.route('**/weather/64x64/**', () => undefined);
@@ -182,9 +160,8 @@ describe('look of the pages in the browser', () => {
   });
 
   it('place cards keep their height when selection mode starts', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO, KANDY, GALLE) } });
+    const app = await openDataView(suite.env, COLOMBO, KANDY, GALLE);
     const { page } = app;
-    await waitForDataView(page);
     await openManage(page);
     const heights = async () =>
       // The card as drawn: the pressable part and the heart beside it.
@@ -202,9 +179,8 @@ describe('look of the pages in the browser', () => {
   });
 
   it('settings: "Dark Mode" starts in line with "Unit" and "Manage Locations"', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await openDataView(suite.env);
     const { page } = app;
-    await waitForDataView(page);
     await openSettingsFromDrawer(page);
     const starts = await Promise.all(
       ['Unit', 'Manage Locations', 'Dark Mode'].map(
@@ -215,7 +191,7 @@ describe('look of the pages in the browser', () => {
   });
 
   it('the add-location card pads its title as much above as at its side', async () => {
-    const app = await env.open();
+    const app = await suite.env.open();
     const { page } = app;
     const card = visible(page, 'home-add-card').first();
     await card.waitFor({ timeout: 20_000 });
@@ -232,7 +208,7 @@ describe('look of the pages in the browser', () => {
   });
 
   it('after the clear button the search field keeps the focus, so typing goes on', async () => {
-    const app = await env.open();
+    const app = await suite.env.open();
     const { page } = app;
     await openSearch(page);
     const field = visible(page, 'search-field').first();
@@ -250,12 +226,12 @@ describe('look of the pages in the browser', () => {
         for (const problem of await findLookProblems(page)) seen.push(`${state}: ${problem}`);
       };
       const dm: Record<string, string> = dark ? { IS_DARK: 'true' } : {};
-      const first = await env.open({ storage: dm });
+      const first = await suite.env.open({ storage: dm });
       await visible(first.page, 'home-add-card').first().waitFor({ timeout: 20_000 });
       await look(first.page, 'add-location');
       await first.context.close();
 
-      const app = await env.open({ storage: { ...dm, LOCATION_LIST: placeList(COLOMBO, KANDY) } });
+      const app = await suite.env.open({ storage: { ...dm, LOCATION_LIST: placeList(COLOMBO, KANDY) } });
       const { page } = app;
       await waitForDataView(page);
       await look(page, 'data');
@@ -267,7 +243,7 @@ describe('look of the pages in the browser', () => {
       await visible(page, 'unit-choice-2').click();
       await visible(page, 'settings-back').click();
       await look(page, 'drawer');
-      await env.control({ endpoint: 'forecast', status: 500, count: 1 });
+      await suite.env.control({ endpoint: 'forecast', status: 500, count: 1 });
       await visible(page, 'drawer-place-0').click();
       await visible(page, 'alert').waitFor({ timeout: 10_000 });
       await look(page, 'alert');

@@ -1,14 +1,17 @@
 // Small things of the look, measured in the browser: where texts and icons start, how large a ring
 // is drawn, which colours a shadow, a grey text and a button take, and how far dimming reaches.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { contrast, hueAndSaturation, over } from '../src/test_support/colour_maths';
 import {
+  box,
   COLOMBO,
+  computed,
   KANDY,
+  openDataView,
   openDrawerByMenu,
   openManage,
   openSearch,
@@ -18,30 +21,15 @@ import {
   pickSuggestion,
   placeList,
   snackbar,
-  startEnv,
   suggestionName,
+  suiteEnv,
+  textBox,
   visible,
   waitForDataView,
-  type TestEnv,
 } from './helpers';
 import { brightPixel } from './picture_contrast';
 
 const WIDTH_UNIT = PHONE.width / 6.7;
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  assert.ok(b, 'the element has a box');
-  return b;
-}
-
-/** The box of the text itself, as drawn (not of the element holding it). */
-const textBox = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-  });
 
 /** The first element inside `locator` that holds text of its own: its drawn box. */
 const firstTextBox = (locator: Locator) =>
@@ -60,9 +48,6 @@ const firstTextBox = (locator: Locator) =>
     return null;
   });
 
-const computed = (locator: Locator, property: string) =>
-  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-
 const near = (a: number, b: number, what: string, slack = 1) =>
   assert.ok(Math.abs(a - b) <= slack, `${what}: ${a.toFixed(1)} and ${b.toFixed(1)}`);
 
@@ -74,16 +59,10 @@ const lightness = (colour: string) =>
   contrast(colour.replace(/^rgba\((.*),\s*[\d.]+\)$/, 'rgb($1)'), '#000000');
 
 describe('details of the look in the browser', () => {
-  let env: TestEnv;
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  const suite = suiteEnv();
 
   it('the header ring, while the picture loads, is drawn inside its square with a gap to the temperature', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await suite.env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
     // The condition pictures never arrive.
     await page.route('**/weather/64x64/**', () => undefined);
@@ -110,9 +89,8 @@ describe('details of the look in the browser', () => {
   });
 
   it('the hourly and the daily panel leave the same room above their first text', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await openDataView(suite.env);
     const { page } = app;
-    await waitForDataView(page);
     const above = async (testId: string) => {
       const panel = visible(page, testId).first();
       const text = await firstTextBox(panel);
@@ -123,9 +101,8 @@ describe('details of the look in the browser', () => {
   });
 
   it('the powered-by line starts where the panels and the last-updated line start', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await openDataView(suite.env);
     const { page } = app;
-    await waitForDataView(page);
     const updated = (await textBox(visible(page, 'home-updated').first())).left;
     const panel = (await box(visible(page, 'hourly-panel').first())).x;
     const poweredBy = visible(page, 'home-powered-by').first();
@@ -136,9 +113,8 @@ describe('details of the look in the browser', () => {
   });
 
   it('the place list title bar is the settings title row: title and back arrow in the same place', async () => {
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO, KANDY) } });
+    const app = await openDataView(suite.env, COLOMBO, KANDY);
     const { page } = app;
-    await waitForDataView(page);
     await openSettingsFromDrawer(page);
     const bar = async (screen: string, back: string) => {
       const title = await textBox(visible(page, screen).getByRole('heading', { level: 1 }).first());
@@ -161,7 +137,7 @@ describe('details of the look in the browser', () => {
   });
 
   it("the search field's clear button shows no disc behind it after a tap, with the pointer still on it", async () => {
-    const app = await env.open({ desktop: true });
+    const app = await suite.env.open({ desktop: true });
     const { page } = app;
     await openSearch(page);
     await visible(page, 'search-field').first().pressSequentially('Colo');
@@ -179,7 +155,7 @@ describe('details of the look in the browser', () => {
   });
 
   it('desktop: the drawer and a dialog dim the whole window; the message bar is as wide as the search box', async () => {
-    const app = await env.open({ desktop: true, storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await suite.env.open({ desktop: true, storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
     await waitForDataView(page);
     const pageColour = await computed(visible(page, 'home-data').first(), 'background-color');
@@ -223,7 +199,7 @@ describe('details of the look in the browser', () => {
     await page.keyboard.press('Escape');
     await visible(page, 'unit-dialog').waitFor({ state: 'hidden' });
 
-    const search = await env.open({ desktop: true, storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const search = await suite.env.open({ desktop: true, storage: { LOCATION_LIST: placeList(COLOMBO) } });
     await openSearch(search.page);
     await pickSuggestion(search.page, 'Colombo', suggestionName(COLOMBO));
     await snackbar(search.page, 'The location is already added').waitFor();
@@ -243,7 +219,7 @@ describe('details of the look in the browser', () => {
 
   for (const dark of [false, true]) {
     it(`${dark ? 'dark' : 'light'}: the drawer's grey version line reads at 4.5:1; a place card's shadow is no lighter than the page`, async () => {
-      const app = await env.open({
+      const app = await suite.env.open({
         storage: { LOCATION_LIST: placeList(COLOMBO), ...(dark ? { IS_DARK: 'true' } : {}) },
       });
       const { page } = app;
@@ -285,7 +261,7 @@ describe('details of the look in the browser', () => {
   }
 
   it('Sinhala: the about text names the service by a domain name, without a port', async () => {
-    const app = await env.open({ locale: 'si-LK', storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const app = await suite.env.open({ locale: 'si-LK', storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
     await waitForDataView(page);
     await openSettingsFromDrawer(page);

@@ -1,31 +1,15 @@
 // The data view's page in the browser: it scrolls under a finger as the browser scrolls any box,
 // and scrolling it runs no script of its own on every scroll event.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  COLOMBO,
-  placeList,
-  settledScroll,
-  startEnv,
-  swipe,
-  visible,
-  waitForDataView,
-  type TestEnv,
-} from './helpers';
+import { openDataView, settledScroll, suiteEnv, swipe, visible } from './helpers';
 
 describe('data view page in the browser', () => {
-  let env: TestEnv;
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  const suite = suiteEnv();
 
   it('scrolls under a finger, starting no timer on each scroll event', async () => {
-    const { page } = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
-    await waitForDataView(page);
+    const { page } = await openDataView(suite.env);
     const scroller = visible(page, 'home-scroll').first();
     // Every timer the page starts from now on is counted.
     await page.evaluate(() => {
