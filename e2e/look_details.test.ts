@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { contrast, hueAndSaturation, over } from '../src/test_support/colour_maths';
 import {
+  AMPARA,
   box,
   COLOMBO,
   computed,
@@ -57,6 +58,15 @@ const shadowColours = (shadow: string) => [...shadow.matchAll(/rgba?\([^)]*\)/g)
 /** How far a colour is from black (1 for black, higher for lighter); its alpha left out. */
 const lightness = (colour: string) =>
   contrast(colour.replace(/^rgba\((.*),\s*[\d.]+\)$/, 'rgb($1)'), '#000000');
+
+/** Where a page's title and its back arrow are drawn, and the title's face and size. */
+async function titleBar(page: Page, screen: string, back: string) {
+  const heading = visible(page, screen).getByRole('heading', { level: 1 }).first();
+  const title = await textBox(heading);
+  const arrow = await box(visible(page, back).first().locator('*').first());
+  const font = `${await computed(heading, 'font-size')} ${await computed(heading, 'font-family')}`;
+  return { title, arrow, font };
+}
 
 describe('details of the look in the browser', () => {
   const suite = suiteEnv();
@@ -116,24 +126,35 @@ describe('details of the look in the browser', () => {
     const app = await openDataView(suite.env, COLOMBO, KANDY);
     const { page } = app;
     await openSettingsFromDrawer(page);
-    const bar = async (screen: string, back: string) => {
-      const title = await textBox(visible(page, screen).getByRole('heading', { level: 1 }).first());
-      const arrow = await box(visible(page, back).first().locator('*').first());
-      return { title, arrow };
-    };
-    const settings = await bar('settings-screen', 'settings-back');
+    const settings = await titleBar(page, 'settings-screen', 'settings-back');
     await visible(page, 'settings-manage').click();
     await visible(page, 'manage-screen').waitFor();
-    const manage = await bar('manage-screen', 'manage-back');
+    const manage = await titleBar(page, 'manage-screen', 'manage-back');
     near(manage.title.left, settings.title.left, 'title x');
     near(manage.title.top, settings.title.top, 'title y');
     near(manage.arrow.width, settings.arrow.width, 'back arrow width');
     near(manage.arrow.x, settings.arrow.x, 'back arrow x');
     await visible(page, 'manage-edit').click();
     await visible(page, 'mark-off').first().waitFor();
-    const selection = await bar('manage-screen', 'manage-clear-selection');
+    const selection = await titleBar(page, 'manage-screen', 'manage-clear-selection');
     near(selection.title.left, settings.title.left, 'selection title x');
     near(selection.title.top, settings.title.top, 'selection title y');
+  });
+
+  it('the alerts page title bar is the settings title row: title, its face and the back arrow in the same place', async () => {
+    const { page } = await openDataView(suite.env, AMPARA);
+    await visible(page, 'alert-banner').click();
+    await visible(page, 'alerts-screen').waitFor();
+    const alerts = await titleBar(page, 'alerts-screen', 'alerts-back');
+    await visible(page, 'alerts-back').click();
+    await waitForDataView(page);
+    await openSettingsFromDrawer(page);
+    const settings = await titleBar(page, 'settings-screen', 'settings-back');
+    near(alerts.title.left, settings.title.left, 'title x');
+    near(alerts.title.top, settings.title.top, 'title y');
+    near(alerts.arrow.width, settings.arrow.width, 'back arrow width');
+    near(alerts.arrow.x, settings.arrow.x, 'back arrow x');
+    assert.equal(alerts.font, settings.font);
   });
 
   it("the search field's clear button shows no disc behind it after a tap, with the pointer still on it", async () => {
