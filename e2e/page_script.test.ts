@@ -9,6 +9,7 @@ import {
   openDrawerByMenu,
   placeList,
   startEnv,
+  until,
   visible,
   waitForDataView,
   type TestEnv,
@@ -94,6 +95,27 @@ describe('a page whose script comes on its first opening', () => {
       `in place whenever drawn: ${seen}`,
     );
     assert.equal(samples.at(-1)?.left, 0);
+    assertNoErrors(app);
+  });
+  it('a finger coming down on the add button starts fetching the script, before the tap ends', async () => {
+    const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
+    const { page } = app;
+    let asked = 0;
+    await page.route(/\/secondary_pages-[0-9a-f]+\.js$/, async (route) => {
+      asked++;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await waitForDataView(page, String(COLOMBO.name));
+    const add = await page.getByTestId('home-add').boundingBox();
+    assert.ok(add);
+    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
+    await page.mouse.down();
+    await until(() => asked === 1, 'the pages script is asked for while the button is held');
+    assert.equal(await page.getByTestId('search-field').count(), 0, 'nothing opens before the tap ends');
+    await page.mouse.up();
+    await visible(page, 'search-field').waitFor();
+    assert.equal(asked, 1, 'the tap waits for the same fetch');
     assertNoErrors(app);
   });
 });

@@ -16,6 +16,14 @@ export const LAZY_PAGES = {
 type LazyRoute = keyof typeof LAZY_PAGES;
 
 /**
+ * Starts loading `route`'s code as a finger comes down on what opens it, so the tap that follows
+ * waits less for it. A failure here shows only if the page is then opened (it loads again).
+ */
+export function preloadPage(route: LazyRoute): void {
+  if (!LAZY_PAGES[route].isLoaded) LAZY_PAGES[route].load().catch(() => undefined);
+}
+
+/**
  * Opens `route` once its code is there, so that it slides in drawn. Opened anyway when the code
  * fails to arrive: the page then shows the failure page, with "Try again". A page the navigator
  * does not hold (a test's partial stack) is not opened.

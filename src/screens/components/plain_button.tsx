@@ -5,6 +5,8 @@ import { Pressable } from './pressable';
 
 export interface PlainButtonProps {
   onPress(): void;
+  /** A finger or the pointer has come down on it: a press may follow, so start what it needs. */
+  onPressIn?(): void;
   'aria-label'?: string;
   /** How far beyond its box a touch still counts, on phones. */
   hitSlop?: number;

@@ -3,6 +3,8 @@ import { Pressable as ToolkitPressable, type StyleProp, type ViewStyle } from 'r
 
 export interface PressableProps {
   onPress(): void;
+  /** A finger or the pointer has come down on it: a press may follow, so start what it needs. */
+  onPressIn?(): void;
   role?: 'button';
   'aria-label'?: string;
   /** How far beyond its box a touch still counts, on phones. */

@@ -13,8 +13,17 @@ let spaceDownOn: EventTarget | null = null;
  * for the mouse events the browser sends after it, all before the click, besides taking part in
  * the choice of which view answers the touch. A box that shows none of those states pays for none.
  */
-export function Pressable({ onPress, hitSlop: _hitSlop, style, testID, children, ...aria }: PressableProps) {
+export function Pressable({
+  onPress,
+  onPressIn,
+  hitSlop: _hitSlop,
+  style,
+  testID,
+  children,
+  ...aria
+}: PressableProps) {
   const handlers = {
+    onPointerDown: onPressIn && (() => onPressIn()),
     onClick(event: MouseEvent) {
       event.stopPropagation();
       if (!event.altKey) onPress();

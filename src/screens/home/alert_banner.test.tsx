@@ -7,6 +7,7 @@ import { Alert } from '../../model/alerts';
 import type { RootStackParamList } from '../../navigation';
 import { fakeUiContext } from '../../test_support/fake_platform';
 import { UiContextReact } from '../../utils/ui_context';
+import { preloadPage } from '../pages';
 import { AlertBanner } from './alert_banner';
 
 // The icon font counts as loaded: its loading would draw the icons again outside the test's acts.
@@ -15,6 +16,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The page's code starts loading as a finger comes down on the banner.
+jest.mock('../pages', () => ({ ...jest.requireActual('../pages'), preloadPage: jest.fn() }));
 
 const NOW = Date.parse('2027-01-03T06:00:00Z');
 const alert = (fields: Partial<Alert>) =>
@@ -57,6 +61,8 @@ describe('AlertBanner', () => {
       ),
     ).toEqual(['Extreme', 'Cyclone', '+1 more']);
     expect(banner.props.role).toBe('button');
+    fireEvent(banner, 'pressIn');
+    expect(jest.mocked(preloadPage).mock.calls).toEqual([['Alerts']]);
     // The page opens once its code is loaded.
     await act(async () => fireEvent.press(banner));
     act(() => jest.runOnlyPendingTimers());

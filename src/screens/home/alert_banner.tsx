@@ -13,7 +13,7 @@ import { MaterialIcons } from '../components/icons';
 import { PlainButton } from '../components/plain_button';
 import { useMinuteClock } from '../components/use_minute_clock';
 import { panelBox } from './panel_box';
-import { openPage } from '../pages';
+import { openPage, preloadPage } from '../pages';
 
 interface Props {
   /** The report's alerts, judged here at every drawing and once a minute. */
@@ -39,6 +39,7 @@ export function AlertBanner({ alerts }: Props) {
     // the name is what the user sees, so it can be said to speech input too.
     <PlainButton
       onPress={() => openPage(navigation, 'Alerts')}
+      onPressIn={() => preloadPage('Alerts')}
       style={[styles.banner, { backgroundColor: fill }]}
       testID="alert-banner"
     >

@@ -5,6 +5,7 @@ import { useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { MaterialIcons } from '../components/icons';
 import { PlainButton } from '../components/plain_button';
+import { preloadPage } from '../pages';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -32,6 +33,7 @@ export function HomeToolbar({ names, onOpenDrawer, onAdd }: Props) {
       </PlainButton>
       <PlainButton
         onPress={onAdd}
+        onPressIn={() => preloadPage('Search')}
         aria-label={names.addPlace}
         hitSlop={8}
         style={styles.toolButton}
