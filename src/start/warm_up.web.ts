@@ -1,35 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// In the browser, start-up first evaluates the modules of the splash and the root
-// in small steps, a few to a task, while the page's launch layer shows. Evaluated in one
-// go they held the page for over half a second on a slow phone, unable to answer a touch or to
-// draw. The steps follow the order in which the root's imports need them, deepest first, so that
-// each step evaluates only a few modules that an earlier one has not. At a quarter of a desktop's
-// speed most take 5 to 25 ms, under the 50 ms that make a task "long"; the page's renderer is a
-// single piece of about 50 ms. A path that no longer resolves fails the build; a module left here that the app no longer
-// uses would only cost its bytes. Modules named by their file, never a package's index, so that
-// unused exports are still left out of the bundle.
+// In the browser, start-up first evaluates the modules of the splash and the root in small steps,
+// a few to a task, while the page's launch layer shows. Evaluated in one go they held the page in
+// one task of some 180 ms on a slow phone, unable to answer a touch or to draw. Each step is one of
+// the app's own modules, in the order the root's imports need them, deepest first, so that each
+// evaluates what its own imports bring and an earlier step has not. Only the app's own modules
+// and the renderer's public entry are named: a package's inner files could move in its next
+// release without this list noticing.
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('react-native-web/dist/exports/StyleSheet'),
-  () => require('react-native-web/dist/exports/AppRegistry'),
-  () => require('expo/src/launch/registerRootComponent'),
-  () => require('react-native-web/dist/exports/Text'),
-  () => require('react-native-web/dist/exports/TouchableHighlight'),
   () => require('../screens/components/icons'),
-  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
-  () => require('react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent'),
-  () => require('react-native-web/dist/exports/Image'),
-  () => require('react-native-web/dist/exports/Animated'),
-  () => require('color'),
-  () => require('react-native-paper/lib/module/styles/shadow'),
-  () => require('react-native-paper/lib/module/components/Surface'),
-  () => require('react-native-paper/lib/module/styles/themes/v3/LightTheme'),
-  () => require('react-native-paper/lib/module/components/Portal/Portal'),
-  () => require('react-native-paper/lib/module/components/Button/Button'),
-  () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
   () => require('../screens/components/alert_host'),
-  () => require('react-native-paper/lib/module/core/PaperProvider'),
-  () => require('react-native-paper/lib/module/components/Snackbar'),
   () => require('../screens/components/snack_host'),
   () => require('../theme/themes'),
   () => require('../screens/splash/splash_screen'),
@@ -42,7 +22,6 @@ const STEPS: (() => unknown)[] = [
  * hands over and are neither in the way of the first frame nor in the hand-over's own task.
  */
 const HOME_STEPS: (() => unknown)[] = [
-  () => require('react-native-paper/lib/module/components/Card/Card'),
   () => require('../screens/home/data_view'),
   () => require('../screens/home/home_screen'),
 ];
