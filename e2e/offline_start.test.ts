@@ -21,6 +21,7 @@ import {
   startEnv,
   visible,
   waitForDataView,
+  type OpenedApp,
   type TestEnv,
 } from './helpers';
 
@@ -82,6 +83,20 @@ function watchVisit(page: Page) {
   return { fromWorker, failed };
 }
 
+/**
+ * Takes the page offline with the service gone (it also serves the build here, so no request of the
+ * page, its worker or the browser can reach it), reloads it, and waits for the alert that says so.
+ */
+async function reloadOffline(env: TestEnv, app: OpenedApp) {
+  await app.context.setOffline(true);
+  await env.standIn.close();
+  const visit = watchVisit(app.page);
+  await app.page.reload();
+  const alert = visible(app.page, 'alert');
+  await alert.waitFor({ timeout: 15_000 });
+  return { visit, alert };
+}
+
 describe('offline start in the browser', () => {
   let webRoot: string;
   let env: TestEnv | undefined;
@@ -105,14 +120,7 @@ describe('offline start in the browser', () => {
     await waitForOfflineCache(app.page);
     const online = await env.requests();
 
-    // Offline: the page has no network, and the service (which also serves the build here) is gone,
-    // so no request of the page, of its worker or of the browser itself can reach it.
-    await app.context.setOffline(true);
-    await env.standIn.close();
-    const visit = watchVisit(app.page);
-    await app.page.reload();
-    const alert = visible(app.page, 'alert');
-    await alert.waitFor({ timeout: 15_000 });
+    const { visit, alert } = await reloadOffline(env, app);
     assert.match((await alert.textContent()) ?? '', /Connection Failure/);
     await app.page.screenshot({ path: screenshotPath('offline_start_alert') });
     await alert.getByText('Ok', { exact: true }).click();
@@ -151,12 +159,7 @@ describe('offline start in the browser', () => {
     await waitForDataView(app.page, String(AMPARA.name));
     await waitForOfflineCache(app.page);
 
-    await app.context.setOffline(true);
-    await env.standIn.close();
-    const visit = watchVisit(app.page);
-    await app.page.reload();
-    const alert = visible(app.page, 'alert');
-    await alert.waitFor({ timeout: 15_000 });
+    const { visit, alert } = await reloadOffline(env, app);
     await alert.getByText('Ok', { exact: true }).click();
     await waitForDataView(app.page, String(AMPARA.name));
     // The pages' script is not part of the start.

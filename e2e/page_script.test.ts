@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   COLOMBO,
   assertNoErrors,
@@ -51,6 +53,17 @@ const SAMPLE_PAGES = `(() => {
   });
 })();`;
 
+/** A slow link for the pages' script alone: it comes 600 ms after it is asked for. */
+async function slowPagesScript(page: Page): Promise<{ asked: number }> {
+  const script = { asked: 0 };
+  await page.route(/\/secondary_pages-[0-9a-f]+\.js$/, async (route) => {
+    script.asked++;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  return script;
+}
+
 describe('a page whose script comes on its first opening', () => {
   let env: TestEnv;
   before(async () => {
@@ -63,21 +76,15 @@ describe('a page whose script comes on its first opening', () => {
   it('while its script is slow to come, the home page stays; then the page shows drawn, in place', async () => {
     const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    let asked = 0;
-    // A slow link for that one script: it comes 600 ms after it is asked for.
-    await page.route(/\/secondary_pages-[0-9a-f]+\.js$/, async (route) => {
-      asked++;
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      await route.continue();
-    });
+    const script = await slowPagesScript(page);
     await waitForDataView(page, String(COLOMBO.name));
-    assert.equal(asked, 0, 'the pages script is not fetched at start');
+    assert.equal(script.asked, 0, 'the pages script is not fetched at start');
 
     const drawer = await openDrawerByMenu(page);
     await page.evaluate(SAMPLE_PAGES);
     await drawer.getByTestId('drawer-settings').click();
     await visible(page, 'settings-screen').waitFor();
-    assert.equal(asked, 1);
+    assert.equal(script.asked, 1);
 
     const samples = await page.evaluate(
       () => (window as unknown as { __pageSamples: Sample[] }).__pageSamples,
@@ -97,25 +104,21 @@ describe('a page whose script comes on its first opening', () => {
     assert.equal(samples.at(-1)?.left, 0);
     assertNoErrors(app);
   });
+
   it('a finger coming down on the add button starts fetching the script, before the tap ends', async () => {
     const app = await env.open({ storage: { LOCATION_LIST: placeList(COLOMBO) } });
     const { page } = app;
-    let asked = 0;
-    await page.route(/\/secondary_pages-[0-9a-f]+\.js$/, async (route) => {
-      asked++;
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      await route.continue();
-    });
+    const script = await slowPagesScript(page);
     await waitForDataView(page, String(COLOMBO.name));
     const add = await page.getByTestId('home-add').boundingBox();
     assert.ok(add);
     await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
     await page.mouse.down();
-    await until(() => asked === 1, 'the pages script is asked for while the button is held');
+    await until(() => script.asked === 1, 'the pages script is asked for while the button is held');
     assert.equal(await page.getByTestId('search-field').count(), 0, 'nothing opens before the tap ends');
     await page.mouse.up();
     await visible(page, 'search-field').waitFor();
-    assert.equal(asked, 1, 'the tap waits for the same fetch');
+    assert.equal(script.asked, 1, 'the tap waits for the same fetch');
     assertNoErrors(app);
   });
 });

@@ -23,7 +23,7 @@ export function Pressable({
   ...aria
 }: PressableProps) {
   const handlers = {
-    onPointerDown: onPressIn && (() => onPressIn()),
+    onPointerDown: onPressIn,
     onClick(event: MouseEvent) {
       event.stopPropagation();
       if (!event.altKey) onPress();
