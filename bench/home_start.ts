@@ -24,8 +24,8 @@ const TIMEOUT = { timeout: 30_000 };
 /** What each page watches for: `appear` is its content's first frame, `stand` the content in place. */
 const APP_FRAMES = {
   // The splash: the page's own launch layer or the splash screen, whichever comes first.
-  splash: `document.querySelector('[data-testid="launch-logo"], [data-testid="splash-logo"]')`,
-  app: byTestId('splash-logo'),
+  splash: `document.querySelector('[data-testid="launch-logo"], [data-testid="splash-cover-logo"], [data-testid="splash-logo"]')`,
+  app: `document.querySelector('[data-testid="splash-cover-logo"], [data-testid="splash-logo"]')`,
   appear: byTestId('home-data'),
   stand: standsAtTop('home-data'),
   // The next-24-hours chart's line: the chart has been drawn.
@@ -35,11 +35,12 @@ const PLAIN_FRAMES = { appear: byTestId('plain-strip'), stand: byTestId('plain-s
 
 /**
  * "First React render": the end of the first React commit that puts the page's own first content
- * in the document (bench/page_scripts.ts, `watchFirstCommit`). For the app that is the splash
- * screen's logo (the root's own first commit is empty, and the launch layer is the page's, not
- * React's); for the plain page, its list of tiles, drawn in its first commit.
+ * in the document (bench/page_scripts.ts, `watchFirstCommit`). For the app that is the splash's
+ * logo, drawn first by the cover over the window, then by the splash page beneath it (the launch
+ * layer is the page's, not React's); for the plain page, its list of tiles, drawn in its first
+ * commit.
  */
-const APP_FIRST_CONTENT = `${byTestId('splash-logo')} !== null`;
+const APP_FIRST_CONTENT = `${APP_FRAMES.app} !== null`;
 const PLAIN_FIRST_CONTENT = `${byTestId('plain-strip')} !== null`;
 const BLANK_FRAMES = { appear: byTestId('blank-app'), stand: byTestId('blank-app') };
 

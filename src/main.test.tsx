@@ -29,7 +29,11 @@ jest.mock('./translations/localization', () => ({
 const mockDeviceLocale = { name: 'en_US' };
 jest.mock('./platform/device_locale', () => ({ getDeviceLocaleName: () => mockDeviceLocale.name }));
 const mockWarmUp = jest.fn();
-jest.mock('./start/warm_up', () => ({ warmUp: () => mockWarmUp(), warmUpLater: () => undefined }));
+jest.mock('./start/warm_up', () => ({
+  warmUpSplash: () => mockWarmUp(),
+  warmUpInterface: () => Promise.resolve(),
+  warmUpLater: () => undefined,
+}));
 
 // Every case starts a fresh copy of the app's modules (jest.resetModules), and the first case of a
 // run also pays for transforming them: on a busy machine that alone has passed jest's 5 s default.
@@ -82,6 +86,18 @@ async function startApp() {
 }
 
 describe('start-up', () => {
+  it('draws the splash cover first, and drops it once the interface stands beneath', async () => {
+    const started = deferred<typeof english>();
+    mockInitLocalization.mockReturnValue(started.promise);
+    mockWarmUp.mockResolvedValue(undefined);
+    const { screen, act } = await startApp();
+    expect(screen.getByTestId('splash-cover-logo')).toBeTruthy();
+    expect(screen.queryByText(/^app in/)).toBeNull();
+    await act(async () => started.resolve(english));
+    expect(screen.getByText('app in en')).toBeTruthy();
+    expect(screen.queryByTestId('splash-cover')).toBeNull();
+  });
+
   it('hands the interface over once the language is chosen', async () => {
     mockInitLocalization.mockResolvedValue(english);
     mockWarmUp.mockResolvedValue(undefined);
@@ -113,6 +129,8 @@ describe('start-up', () => {
       const { screen, press } = await startApp();
       expect(screen.queryByText(/^app in/)).toBeNull();
       expect(screen.getByText(message)).toBeTruthy();
+      // Not hidden under the splash.
+      expect(screen.queryByTestId('splash-cover')).toBeNull();
       expect(ourLines()).toEqual(['--> start-up failed: Error: table unreadable']);
 
       await press(screen.getByText(retry));
@@ -128,6 +146,7 @@ describe('start-up', () => {
     const { screen, act, press } = await startApp();
     await act(async () => started.resolve(english));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('splash-cover')).toBeNull();
     expect(ourLines()).toEqual(['--> app failed: Error: frame broken']);
     mockAppFault.error = null;
     await press(screen.getByText('Try again'));

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useDeferredValue, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 
 import { initializeAds } from './platform/ads';
 import { setDocumentLanguage } from './platform/browser_page';
@@ -7,6 +7,8 @@ import { getDeviceLocaleName } from './platform/device_locale';
 import { lockPortrait } from './platform/orientation';
 import { ErrorBoundary, ErrorPage, logFailure } from './screens/components/error_boundary';
 import { preloadIconFonts } from './screens/components/icons';
+import { SplashCover } from './screens/splash/splash_cover';
+import { getSplashRun } from './screens/splash/splash_run';
 import { chooseLocale } from './translations/language';
 import { initLocalization, type Localization } from './translations/localization';
 import type { SupportedLanguage } from './utils/config';
@@ -37,9 +39,9 @@ function register(): void {
 
 function Root() {
   // The interface's first drawing is built in the background, yielding to the browser between its
-  // parts; the page's own launch layer shows meanwhile. The root's own first drawing is empty even
-  // when start-up has already handed over, so that the interface always comes in that background
-  // drawing and never in the root's first, which cannot yield.
+  // parts, under the splash cover, which the root draws at once. The root's own first drawing
+  // holds only the cover even when start-up has already handed over, so that the interface always
+  // comes in that background drawing and never in the root's first, which cannot yield.
   const localization = useDeferredValue(
     useSyncExternalStore(
       (listener) => {
@@ -50,6 +52,19 @@ function Root() {
     ),
     null,
   );
+  useEffect(() => {
+    // The interface stands beneath the cover, with its own splash page (or the failure page).
+    if (localization !== null) getSplashRun().dropCover();
+  }, [localization]);
+  return (
+    <>
+      <Interface localization={localization} />
+      <SplashCover />
+    </>
+  );
+}
+
+function Interface({ localization }: { localization: Localization | FailedStart | null }) {
   if (localization === null) return null;
   if ('failed' in localization) {
     return <ErrorPage language={localization.language} onRetry={() => void main()} />;
@@ -67,6 +82,11 @@ function deviceLanguage(): SupportedLanguage {
   } catch {
     return 'en';
   }
+}
+
+/** Draws the splash cover: the app's first frame, before the interface's modules are loaded. */
+export function showSplash(): void {
+  register();
 }
 
 /**

@@ -1,13 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// In the browser, start-up first evaluates the modules of the splash and the root in small steps,
-// a few to a task, while the page's launch layer shows. Evaluated in one go they held the page in
-// one task of some 180 ms on a slow phone, unable to answer a touch or to draw. Each step is one of
-// the app's own modules, in the order the root's imports need them, deepest first, so that each
-// evaluates what its own imports bring and an earlier step has not. Only the app's own modules
-// and the renderer's public entry are named: a package's inner files could move in its next
-// release without this list noticing.
-const STEPS: (() => unknown)[] = [
+// In the browser, start-up first evaluates the modules of the splash cover and then those of the
+// root in small steps, a few to a task: the cover's first, for the app's first frame, then the
+// interface's, while the cover shows. Evaluated in one go they held the page in one task of some
+// 180 ms on a slow phone, unable to answer a touch or to draw. Each step is one of the app's own
+// modules, in the order the root's imports need them, deepest first, so that each evaluates what
+// its own imports bring and an earlier step has not. Only the app's own modules and the renderer's
+// public entry are named: a package's inner files could move in its next release without this
+// list noticing.
+const SPLASH_STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
+  () => require('../screens/splash/splash_run'),
+  () => require('../screens/splash/splash_cover'),
+];
+
+const INTERFACE_STEPS: (() => unknown)[] = [
   () => require('../screens/components/icons'),
   () => require('../screens/components/alert_host'),
   () => require('../screens/components/snack_host'),
@@ -37,13 +43,13 @@ const nextTask = () =>
 /** Steps run back to back in one task until it has taken this long; then the browser has its turn. */
 const SLICE_MS = 5;
 
-/** Evaluates the start-up modules step by step, in tasks that each end after a few steps. */
-export async function warmUp(): Promise<void> {
+/** Evaluates `steps` one after another, in tasks that each end after a few steps. */
+async function runSteps(steps: readonly (() => unknown)[]): Promise<void> {
   // Not in the task that ran the script: there the first modules took three times as long
   // (about 140 ms for the page's renderer at a quarter of a desktop's speed, 45 ms after it).
   await nextTask();
   let sliceStart = performance.now();
-  for (const step of STEPS) {
+  for (const step of steps) {
     step();
     if (performance.now() - sliceStart >= SLICE_MS) {
       await nextTask();
@@ -51,6 +57,12 @@ export async function warmUp(): Promise<void> {
     }
   }
 }
+
+/** The splash cover's modules: all the app's first frame needs. */
+export const warmUpSplash = (): Promise<void> => runSteps(SPLASH_STEPS);
+
+/** The interface's modules, evaluated while the splash cover shows. */
+export const warmUpInterface = (): Promise<void> => runSteps(INTERFACE_STEPS);
 
 /**
  * After the first frame, in the browser's idle moments, one step per moment: first the home

@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { deferred } from '../../test_support/fake_platform';
 import { HOME_ENTRY_LEAD_MS, SPLASH_FADE_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
+import { SplashCover } from './splash_cover';
+import { resetSplashRun } from './splash_run';
 
 jest.mock('../../platform/drawing', () => ({
   ...jest.requireActual('../../platform/drawing'),
@@ -31,7 +33,20 @@ function SettingsStandIn() {
   return <Text>settings page</Text>;
 }
 
-function setup() {
+// Found also while the cover is over it.
+const opacityOf = (testID: string) =>
+  Object.assign(
+    {},
+    ...[screen.getByTestId(testID, { includeHiddenElements: true }).props.style]
+      .flat(Infinity)
+      .filter(Boolean),
+  ).opacity;
+
+/**
+ * The splash page in a navigator. With `coverMs`, the window's cover is drawn first, alone for
+ * that long, and stays beside the page, as the root draws them.
+ */
+function setup(coverMs?: number) {
   const stored = deferred<boolean>();
   mockState.theme = new ThemeProvider({ getTheme: () => stored.promise, setTheme: async () => undefined });
   const Stack = createStackNavigator<RootStackParamList>();
@@ -41,15 +56,32 @@ function setup() {
       reset(state: { index: number; routes: { name: keyof RootStackParamList }[] }): void;
     },
   };
-  render(
+  const pages = (
     <NavigationContainer ref={navigation as never}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Home" component={HomeStandIn} />
         <Stack.Screen name="Settings" component={SettingsStandIn} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  if (coverMs === undefined) render(pages);
+  else {
+    // One element at the top: the test library searches below the first one only.
+    const { rerender } = render(
+      <View>
+        {null}
+        <SplashCover />
+      </View>,
+    );
+    act(() => jest.advanceTimersByTime(coverMs));
+    rerender(
+      <View>
+        {pages}
+        <SplashCover />
+      </View>,
+    );
+  }
   return {
     stored,
     navigation,
@@ -58,7 +90,10 @@ function setup() {
 }
 
 describe('SplashScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetSplashRun();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('fades in, holds, then leaves the home screen alone in the history', () => {
@@ -71,6 +106,16 @@ describe('SplashScreen', () => {
     expect(routes()).toEqual(['Splash']);
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('home page')).toBeTruthy();
+    expect(routes()).toEqual(['Home']);
+  });
+
+  it('a page drawn under the cover continues its fade and hands over on its time', () => {
+    const { routes } = setup(500);
+    expect(opacityOf('splash-logo')).toBeGreaterThan(0);
+    expect(opacityOf('splash-logo')).toBe(opacityOf('splash-cover-logo'));
+    act(() => jest.advanceTimersByTime(SPLASH_FADE_MS + SPLASH_HOLD_MS - HOME_ENTRY_LEAD_MS - 500 - 50));
+    expect(routes()).toEqual(['Splash']);
+    act(() => jest.advanceTimersByTime(100));
     expect(routes()).toEqual(['Home']);
   });
 
