@@ -9,6 +9,25 @@
 // list noticing.
 const SPLASH_STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
+  // The toolkit's pieces the cover draws with, one to a step, read as its public names.
+  () => {
+    const { StyleSheet } = require('react-native');
+    return StyleSheet;
+  },
+  () => {
+    const { View } = require('react-native');
+    return View;
+  },
+  () => {
+    const { Image } = require('react-native');
+    return Image;
+  },
+  () => {
+    const { Animated } = require('react-native');
+    return Animated;
+  },
+  () => require('../screens/splash/splash_plan'),
+  () => require('../screens/splash/splash_look'),
   () => require('../screens/splash/splash_run'),
   () => require('../screens/splash/splash_cover'),
 ];
