@@ -44,11 +44,49 @@ const INTERFACE_STEPS: (() => unknown)[] = [
 /**
  * The home screen's modules, which the splash does not draw: evaluated after the first frame, in
  * the splash's idle moments, a step at a time, so that they are ready by the time the splash
- * hands over and are neither in the way of the first frame nor in the hand-over's own task.
+ * hands over and are neither in the way of the first frame nor in the hand-over's own task. A
+ * module's imports are evaluated where they are first used, not with it, so the modules that the
+ * hand-over and the data view's first drawing first use are named too, deepest first: the home
+ * screen's state, its service and records, then the data view's parts.
  */
 const HOME_STEPS: (() => unknown)[] = [
+  () => require('../utils/json'),
+  () => require('../utils/utf8'),
+  () => require('../model/location'),
+  () => require('../model/current'),
+  () => require('../model/forecast'),
+  () => require('../model/alerts'),
+  () => require('../model/weather_data'),
+  () => require('../model/location_search'),
+  () => require('../service/weather_service'),
+  () => require('../utils/network'),
+  () => require('../platform/connectivity'),
+  () => require('../provider/refresh_rules'),
+  () => require('../provider/weather_provider'),
+  () => require('../translations/accessibility_labels'),
+  () => require('../screens/home/transition'),
+  () => require('../screens/home/page'),
   () => require('../screens/home/data_view'),
   () => require('../screens/home/home_screen'),
+  () => require('../screens/home/drawer_motion'),
+  () => require('../screens/home/panels'),
+  () => require('../screens/home/background'),
+  () => require('../screens/home/report_age'),
+  () => require('../translations/freshness_texts'),
+  () => require('../screens/home/report_age_line'),
+  () => require('../screens/components/box'),
+  () => require('../screens/components/pressable'),
+  () => require('../platform/pull_to_refresh'),
+  () => require('../screens/components/pull_indicator'),
+  () => require('../screens/components/ring_spinner'),
+  () => require('../screens/components/use_minute_clock'),
+  () => require('../model/alerts_in_force'),
+  () => require('../translations/alert_labels'),
+  () => require('../screens/alerts/alert_display'),
+  () => require('../screens/components/strip_scroller'),
+  () => require('../screens/home/strips'),
+  () => require('../translations/next_hours_texts'),
+  () => require('../screens/home/next_hours'),
 ];
 
 /** A new task: the browser may draw and handle input before the next step. */
