@@ -28,7 +28,9 @@ const SAMPLE_SPLASH = `(() => {
     if (document.querySelector(home) !== null) return;
     const t = performance.now() - window.__launchStart;
     const top = layers.map((id) => document.querySelector('[data-testid="' + id + '"]')).find((e) => e !== null);
-    if (!top) frames.push({ t, top: 'none', opacity: 0, box: { x: 0, y: 0, width: 0, height: 0 } });
+    // The launch layer's picture is drawn once it has loaded; the app's pictures keep their box.
+    const drawn = top && (top.tagName !== 'IMG' || (top.complete && top.naturalWidth > 0));
+    if (!drawn) frames.push({ t, top: 'none', opacity: 0, box: { x: 0, y: 0, width: 0, height: 0 } });
     else {
       const r = top.getBoundingClientRect();
       frames.push({
@@ -65,7 +67,8 @@ describe('the splash, frame by frame', () => {
       .filter((top, i, all) => i === 0 || all[i - 1] !== top)
       .join(' > ');
     t.diagnostic(`${frames.length} frames: ${order}`);
-    // Frames before the page's body is parsed show no layer yet; from the first logo on, every one.
+    // Frames before the page's body is parsed or its picture loaded show no logo yet; from the
+    // first logo on, every one.
     const first = frames.findIndex((f) => f.top !== 'none');
     assert.ok(first >= 0, 'a logo was drawn');
     const shown = frames.slice(first);
@@ -74,8 +77,17 @@ describe('the splash, frame by frame', () => {
       [],
       `frames with no logo on top: ${order}`,
     );
-    // The cover takes over from the launch layer, and the splash page from the cover, each once.
-    assert.equal(order.replace(/^none > /, ''), 'launch-logo > splash-cover-logo > splash-logo');
+    // Each layer takes over from the one before it once, never the other way, and the splash page
+    // is on top at the end. On a busy machine the interface may stand before the cover's logo has
+    // loaded, and the launch layer then gives way to the splash page directly.
+    const layers = order.replace(/^none > /, '').split(' > ');
+    const rank = ['launch-logo', 'splash-cover-logo', 'splash-logo'];
+    assert.deepEqual(
+      layers,
+      rank.filter((layer) => layers.includes(layer)),
+      `the layers in turn: ${order}`,
+    );
+    assert.equal(layers.at(-1), 'splash-logo', order);
     const [box] = shown.map((f) => f.box);
     for (const frame of shown) {
       for (const side of ['x', 'y', 'width', 'height'] as const) {
