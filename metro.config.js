@@ -105,6 +105,35 @@ const SWAPS = [
     by: path.join(__dirname, 'metro', 'stack_screens.js'),
     platform: 'web',
   },
+  // The navigation library's parts for what the app does not do: navigators described by an
+  // object, its own reader of browser addresses (the app gives one), its link component's hook,
+  // and the header's animations (no page shows a header).
+  {
+    file: /node_modules\/@react-navigation\/core\/lib\/module\/StaticNavigation\.js$/,
+    by: path.join(__dirname, 'metro', 'no_static_navigation.js'),
+    platform: 'web',
+  },
+  {
+    file: /node_modules\/@react-navigation\/core\/lib\/module\/getStateFromPath\.js$/,
+    by: path.join(__dirname, 'metro', 'no_default_state_from_path.js'),
+    platform: 'web',
+  },
+  {
+    file: /node_modules\/@react-navigation\/native\/lib\/module\/useLinkProps\.js$/,
+    by: path.join(__dirname, 'metro', 'no_link_props.js'),
+    platform: 'web',
+  },
+  {
+    file: /node_modules\/@react-navigation\/stack\/lib\/module\/TransitionConfigs\/HeaderStyleInterpolators\.js$/,
+    by: path.join(__dirname, 'metro', 'still_header.js'),
+    platform: 'web',
+  },
+  // The icon sets' own button (with the toolkit's highlight touchable), made for every set.
+  {
+    file: /node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/lib\/icon-button\.js$/,
+    by: path.join(__dirname, 'metro', 'no_icon_button.js'),
+    platform: 'web',
+  },
   // The colour package, which the component library and the navigator load in two majors with
   // every colour model's converters and name tables (some 50 KB of phone bytecode), for a small
   // module giving the same results for the calls they make, on every platform: it is plain
