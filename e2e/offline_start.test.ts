@@ -12,14 +12,17 @@ import { buildServiceWorker } from '../scripts/build_service_worker';
 import { CONDITION_ICON_CACHE } from '../src/platform/offline_cache_rules';
 import {
   AMPARA,
+  KANDY_POSITION,
   COLOMBO,
   openManage,
   openSearch,
   pageErrors,
   placeList,
   screenshotPath,
+  snackbar,
   startEnv,
   visible,
+  visibleLabel,
   waitForDataView,
   type OpenedApp,
   type TestEnv,
@@ -153,25 +156,36 @@ describe('offline start in the browser', () => {
     );
   });
 
-  it('offline, the pages opened from the home screen come from the kept build when first opened, and draw', async () => {
+  it('offline, the alert and the pages opened from the home screen come from the kept build, and a message bar shows', async () => {
     env = await startEnv({ webRoot });
-    const app = await env.open({ storage: { LOCATION_LIST: placeList(AMPARA) }, serviceWorker: true });
+    const app = await env.open({
+      storage: { LOCATION_LIST: placeList(AMPARA) },
+      serviceWorker: true,
+      geolocation: KANDY_POSITION,
+      grantGeolocation: false,
+    });
     await waitForDataView(app.page, String(AMPARA.name));
     await waitForOfflineCache(app.page);
+    // The pages' script, which also holds the alert dialog, is not part of a start without an alert.
+    const pagesScript = /\/secondary_pages-[0-9a-f]+\.js$/;
+    const scripts = () =>
+      app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    assert.ok(!(await scripts()).some((path) => pagesScript.test(path)));
 
+    // The no-connection alert brings it along, from the worker.
     const { visit, alert } = await reloadOffline(env, app);
+    assert.ok([...visit.fromWorker].some((path) => pagesScript.test(path)));
     await alert.getByText('Ok', { exact: true }).click();
     await waitForDataView(app.page, String(AMPARA.name));
-    // The pages' script is not part of the start.
-    const pagesScript = /\/secondary_pages-[0-9a-f]+\.js$/;
-    assert.ok(![...visit.fromWorker].some((path) => pagesScript.test(path)));
 
     await visible(app.page, 'alert-banner').click();
     await visible(app.page, 'alerts-in-force').waitFor();
-    assert.ok([...visit.fromWorker].some((path) => pagesScript.test(path)));
     await visible(app.page, 'alerts-back').click();
     await openSearch(app.page);
     await visible(app.page, 'search-field').waitFor();
+    // A message bar, offline: the refused position.
+    await visibleLabel(app.page, 'Use my location').click();
+    await snackbar(app.page, 'Location permissions are denied').waitFor({ timeout: 15_000 });
     await visible(app.page, 'search-back').click();
     await openManage(app.page);
     await visible(app.page, 'manage-screen').waitFor();
@@ -179,8 +193,11 @@ describe('offline start in the browser', () => {
       await app.page.locator('[data-testid="page-loading"], [data-testid="error-page"]').count(),
       0,
     );
+    // The refusal is also logged, as it is online.
     assert.deepEqual(
-      pageErrors(app).filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
+      pageErrors(app).filter(
+        (e) => !/ERR_INTERNET_DISCONNECTED|^Error: Location permissions are denied/.test(e),
+      ),
       [],
     );
   });
