@@ -134,6 +134,13 @@ const SWAPS = [
     by: path.join(__dirname, 'metro', 'no_icon_button.js'),
     platform: 'web',
   },
+  // The style prefixer's plugins read one helper from the CSS utilities' index.
+  {
+    from: /node_modules\/inline-style-prefixer\/lib\/plugins\/[A-Za-z]+\.js$/,
+    file: /node_modules\/css-in-js-utils\/es\/index\.js$/,
+    by: path.join(__dirname, 'metro', 'prefixed_value_only.js'),
+    platform: 'web',
+  },
   // The colour package, which the component library and the navigator load in two majors with
   // every colour model's converters and name tables (some 50 KB of phone bytecode), for a small
   // module giving the same results for the calls they make, on every platform: it is plain

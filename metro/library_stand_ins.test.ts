@@ -1,6 +1,7 @@
 // The browser build's stand-ins for library modules the app never calls, against the modules they
 // replace: each gives every name the original gives (a library that starts importing a new one
 // fails here, not in the browser), and what the app does reach behaves as the original.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { makeLinking } from '../src/navigation';
@@ -43,5 +44,22 @@ describe('library stand-ins', () => {
 
   it('the app reads browser addresses with its own reader, so the library never falls back on its own', () => {
     expect(makeLinking().getStateFromPath).toEqual(expect.any(Function));
+  });
+  it('the style prefixer’s plugins read from the CSS utilities’ index only what their stand-in gives, and get the same', () => {
+    const plugins = inModules('inline-style-prefixer/lib/plugins');
+    const read = new Set(
+      readdirSync(plugins)
+        .filter((file) => file.endsWith('.js'))
+        .flatMap((file) => [...readFileSync(join(plugins, file), 'utf8').matchAll(/_cssInJsUtils\.(\w+)/g)])
+        .map((match) => match[1]),
+    );
+    const standIn = load('./prefixed_value_only');
+    expect([...read]).toEqual(names(standIn));
+    const original = load(inModules('css-in-js-utils/lib/index.js'));
+    for (const value of ['-webkit-calc(1px)', 'calc(1px)', '-moz-grab', 3, undefined]) {
+      expect((standIn.isPrefixedValue as (v: unknown) => boolean)(value)).toBe(
+        (original.isPrefixedValue as (v: unknown) => boolean)(value),
+      );
+    }
   });
 });
