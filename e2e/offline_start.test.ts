@@ -156,7 +156,7 @@ describe('offline start in the browser', () => {
     );
   });
 
-  it('offline, the alert and the pages opened from the home screen come from the kept build, and a message bar shows', async () => {
+  it('offline, the pages opened from the home screen come from the kept build when first opened, and draw, and a message bar shows', async () => {
     env = await startEnv({ webRoot });
     const app = await env.open({
       storage: { LOCATION_LIST: placeList(AMPARA) },
@@ -166,20 +166,17 @@ describe('offline start in the browser', () => {
     });
     await waitForDataView(app.page, String(AMPARA.name));
     await waitForOfflineCache(app.page);
-    // The pages' script, which also holds the alert dialog, is not part of a start without an alert.
-    const pagesScript = /\/secondary_pages-[0-9a-f]+\.js$/;
-    const scripts = () =>
-      app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
-    assert.ok(!(await scripts()).some((path) => pagesScript.test(path)));
 
-    // The no-connection alert brings it along, from the worker.
     const { visit, alert } = await reloadOffline(env, app);
-    assert.ok([...visit.fromWorker].some((path) => pagesScript.test(path)));
     await alert.getByText('Ok', { exact: true }).click();
     await waitForDataView(app.page, String(AMPARA.name));
+    // The pages' script is not part of the start.
+    const pagesScript = /\/secondary_pages-[0-9a-f]+\.js$/;
+    assert.ok(![...visit.fromWorker].some((path) => pagesScript.test(path)));
 
     await visible(app.page, 'alert-banner').click();
     await visible(app.page, 'alerts-in-force').waitFor();
+    assert.ok([...visit.fromWorker].some((path) => pagesScript.test(path)));
     await visible(app.page, 'alerts-back').click();
     await openSearch(app.page);
     await visible(app.page, 'search-field').waitFor();

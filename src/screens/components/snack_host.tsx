@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { announce } from '../../platform/accessibility';
 import type { SnackStore } from '../../utils/snack_store';
 import { useObservable } from '../../utils/use_observable';
-import { useOverlays } from './use_overlays';
+import { useMessageBar } from './use_message_bar';
 
 export { SNACK_DURATION_MS, snackElevation } from './snack_measures';
 
@@ -17,12 +17,14 @@ interface Props {
  */
 export function SnackHost({ store }: Props) {
   const entry = useObservable(store).getState();
-  const parts = useOverlays(entry?.id);
+  const Bar = useMessageBar(entry?.id);
   // Each new message is read out once, wherever the screen reader's focus is.
   const shownId = entry?.visible ? entry.id : undefined;
   const shownText = entry?.text;
   useEffect(() => {
     if (shownId !== undefined && shownText !== undefined) announce(shownText);
   }, [shownId, shownText]);
-  return parts ? <parts.SnackBar store={store} /> : null;
+  // The bar's component was made once, by its module, not in this drawing.
+  // eslint-disable-next-line react-hooks/static-components
+  return Bar ? <Bar store={store} /> : null;
 }
