@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +8,17 @@ import { MaterialIcons } from '../components/icons';
 import type { LocationSuggestion } from '../../model/location_search';
 import type { RootNavigation } from '../../navigation';
 import { positionService } from '../../platform/position';
-import { FRAMELESS_FIELD } from '../../platform/drawing';
+import { FRAMELESS_FIELD, START_ALIGNED } from '../../platform/drawing';
 import { getWeatherProvider } from '../../provider/weather_provider';
 import { accessibilityLabels, type AccessibilityLabels } from '../../translations/accessibility_labels';
 import { getSavedLocation, saveLocationList } from '../../utils/shared_pref';
 import { useUiContext } from '../../utils/ui_context';
 import { useObservable } from '../../utils/use_observable';
+import { Box } from '../components/box';
 import { FadingCircles } from '../components/fading_circles';
+import { Label } from '../components/label';
 import { PlainButton } from '../components/plain_button';
+import { Pressable } from '../components/pressable';
 import { makeStyles, useSizes } from '../../theme/sizes';
 import { useColours } from '../../theme/use_app_theme';
 import { _SearchScreen, placeSubtitle, type SearchDeps } from './search_state';
@@ -186,6 +189,8 @@ const SuggestionList = memo(function SuggestionList({
   state: _SearchScreen;
   suggestions: readonly LocationSuggestion[];
 }) {
+  // Looked up once for the list and handed to each row: a row that comes with an answer then
+  // has no hooks of its own to set up, nor to take down when the next answer drops it.
   const styles = useStyles();
   const keys = rowKeys(suggestions);
   return (
@@ -195,8 +200,8 @@ const SuggestionList = memo(function SuggestionList({
           <Fragment key={keys[i]}>
             {/* A divider above every row but the first: a row keeps its own drawing when the
                 list around it grows or shrinks. */}
-            {i > 0 ? <RowDivider /> : null}
-            <SuggestionRow place={place} state={state} />
+            {i > 0 ? <RowDivider styles={styles} /> : null}
+            <SuggestionRow place={place} state={state} styles={styles} />
           </Fragment>
         ))}
       </ScrollView>
@@ -231,36 +236,43 @@ function sameSuggestion(a: LocationSuggestion, b: LocationSuggestion): boolean {
   );
 }
 
+type Styles = ReturnType<typeof useStyles>;
+
 // The toolkit's divider works out its colour from the theme at each drawing; this is the same line.
-const RowDivider = memo(function RowDivider() {
-  const styles = useStyles();
-  return <View style={styles.divider} />;
+const RowDivider = memo(function RowDivider({ styles }: { styles: Styles }) {
+  return <Box style={styles.divider} />;
 });
 
 interface RowProps {
   place: LocationSuggestion;
   state: _SearchScreen;
+  styles: Styles;
 }
 
-// Each answer is parsed into new records: a row compares its place by what it holds.
+// Each answer is parsed into new records: a row compares its place by what it holds. Most rows of
+// an answer are new ones, so a row is made of the app's primitives: in the browser, plain elements
+// instead of the toolkit's views and texts, whose hooks and effects each new row would set up
+// and each dropped row take down again, at every keystroke.
 const SuggestionRow = memo(
-  function SuggestionRow({ place, state }: RowProps) {
-    const styles = useStyles();
+  function SuggestionRow({ place, state, styles }: RowProps) {
     const subtitle = placeSubtitle(place);
     return (
       <Pressable
         onPress={() => void state.addSuggestion(place)}
         // Named by its two lines, as they are shown.
-        accessibilityRole="button"
+        role="button"
         style={styles.row}
         testID="suggestion"
       >
-        <Text style={styles.name}>{place.name ?? ''}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Label style={styles.name}>{place.name ?? ''}</Label>
+        <Label style={styles.subtitle}>{subtitle}</Label>
       </Pressable>
     );
   },
-  (before, after) => before.state === after.state && sameSuggestion(before.place, after.place),
+  (before, after) =>
+    before.state === after.state &&
+    before.styles === after.styles &&
+    sameSuggestion(before.place, after.place),
 );
 
 const useStyles = makeStyles(({ text, gap }, colours) => ({
@@ -279,8 +291,9 @@ const useStyles = makeStyles(({ text, gap }, colours) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listCard: { flexShrink: 1, overflow: 'hidden', backgroundColor: colours.card, borderRadius: gap.row },
   row: { paddingHorizontal: gap.suggestionSide, paddingVertical: gap.suggestionVertical },
-  name: { fontSize: text.large, color: colours.text },
-  subtitle: { fontSize: text.subtitle, color: colours.textMuted },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
+  name: { fontSize: text.large, color: colours.text, ...START_ALIGNED },
+  subtitle: { fontSize: text.subtitle, color: colours.textMuted, ...START_ALIGNED },
+  // Drawn over the edge of a focused row's ring, as the toolkit's positioned line was.
+  divider: { position: 'relative', height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   fab: { position: 'absolute', right: gap.floatingEdge, borderRadius: 999, backgroundColor: colours.accent },
 }));
