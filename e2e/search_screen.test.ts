@@ -48,7 +48,7 @@ const DRAWN_PARTS = `(() => {
   const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].filter((e) => e.getClientRects().length > 0);
   return {
     rows: shown('suggestion').map((e) => ({ e, props: propsOf(e), name: e.firstElementChild.textContent })),
-    fixed: ['search-back', 'search-field', 'search-clear', 'position-button'].map((id) => ({ id, e: shown(id)[0], props: propsOf(shown(id)[0]) })),
+    fixed: ['search-screen', 'suggestion-card', 'suggestions', 'search-back', 'search-field', 'search-clear', 'position-button'].map((id) => ({ id, e: shown(id)[0], props: propsOf(shown(id)[0]) })),
   };
 })()`;
 const NOTE_DRAWN = `(() => { window.__drawn = ${DRAWN_PARTS}; })()`;
@@ -101,7 +101,7 @@ describe('search screen', () => {
     assertNoErrors(app);
   });
 
-  it('a keystroke draws again neither the field nor the buttons, nor the rows of places listed before', async () => {
+  it("a keystroke draws again neither the page, the field, the buttons nor the list's card, nor the rows of places listed before", async () => {
     const app = await env.open();
     const { page } = app;
     await openSearch(page);
@@ -121,7 +121,11 @@ describe('search screen', () => {
     // Colombo (twice), Colorado Springs and Colonia del Valle stay, wherever the answer puts them.
     assert.equal(expected.filter(([, fate]) => fate === 'kept').length, 4);
     assert.deepEqual(rows, expected);
+    // Nor the page, the list's card and its scroll area, which hold the rows.
     assert.deepEqual(fixed, [
+      ['search-screen', 'kept'],
+      ['suggestion-card', 'kept'],
+      ['suggestions', 'kept'],
       ['search-back', 'kept'],
       ['search-field', 'kept'],
       ['search-clear', 'kept'],

@@ -151,9 +151,14 @@ describe('SearchView on a keystroke', () => {
   // props object after a keystroke and its answer means that part was not drawn again.
   function drawnParts() {
     const fixed = ['Back', 'Search', 'Clear search', 'Use my location'];
+    // The page, the list's card and its scroll area hold the rows: they stand while the rows change.
+    const holders = ['search-screen', 'suggestion-card', 'suggestions'];
     const rows = screen.getAllByTestId('suggestion');
     return {
-      fixed: new Map(fixed.map((label) => [label, screen.getByLabelText(label).props])),
+      fixed: new Map([
+        ...fixed.map((label) => [label, screen.getByLabelText(label).props] as const),
+        ...holders.map((id) => [id, screen.getByTestId(id).props] as const),
+      ]),
       rows: new Map(
         rows.map((row) => [within(row).getAllByText(/./)[0].props.children as string, row.props]),
       ),
@@ -183,7 +188,7 @@ describe('SearchView on a keystroke', () => {
     // The answer is listed in its order, and the changed place shows what changed.
     expect([...after.rows.keys()]).toEqual(second.map((p) => p.name));
     expect(screen.getAllByText(placeSubtitle(second[second.length - 1]))).not.toHaveLength(0);
-    // The buttons and the field are not drawn again, nor the rows of places listed before.
+    // The page, the buttons and the field are not drawn again, nor the rows of places listed before.
     expect(sameIn(before.fixed, after.fixed)).toEqual([...before.fixed.keys()]);
     expect(sameIn(before.rows, after.rows)).toEqual(
       second.map((p) => p.name!).filter((n) => kept.includes(n)),

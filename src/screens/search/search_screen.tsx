@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, memo, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,6 @@ import { getWeatherProvider } from '../../provider/weather_provider';
 import { accessibilityLabels, type AccessibilityLabels } from '../../translations/accessibility_labels';
 import { getSavedLocation, saveLocationList } from '../../utils/shared_pref';
 import { useUiContext } from '../../utils/ui_context';
-import { useObservable } from '../../utils/use_observable';
 import { Box } from '../components/box';
 import { FadingCircles } from '../components/fading_circles';
 import { Label } from '../components/label';
@@ -61,13 +60,20 @@ interface ViewProps {
   names: AccessibilityLabels;
 }
 
+/** Which of its three states the result area shows. */
+type ResultArea = 'locating' | 'list' | 'nothing';
+
+const resultArea = (state: _SearchScreen): ResultArea =>
+  state.isLocating ? 'locating' : state.suggestions.length > 0 ? 'list' : 'nothing';
+
 /**
  * The screen's drawing, from its state; every interaction goes to the state. A keystroke changes
- * only the list, so the field's box and the position button are drawn apart from it and again only
- * when what they show changes, and a row is drawn again only when its place does.
+ * only the list, so the page is drawn again only when the result area changes state; the field's
+ * box and the position button are drawn apart and again only when what they show changes; the
+ * list draws its rows itself, and a row is drawn again only when its place does.
  */
 export function SearchView({ state, searchHint, names }: ViewProps) {
-  useObservable(state);
+  const area = useSyncExternalStore(state.subscribe, () => resultArea(state));
   const insets = useSafeAreaInsets();
   const sizes = useSizes();
   const styles = useStyles();
@@ -76,17 +82,17 @@ export function SearchView({ state, searchHint, names }: ViewProps) {
     <View style={[styles.page, { paddingTop: insets.top + sizes.gap.row }]} testID="search-screen">
       <SearchBox state={state} searchHint={searchHint} names={names} />
       <View style={styles.results}>
-        {state.isLocating ? (
+        {area === 'locating' ? (
           <View style={styles.centre}>
             <FadingCircles size={sizes.icon.unit} cycleMs={1200} label={names.locating} testID="locating" />
           </View>
-        ) : state.suggestions.length > 0 ? (
-          <SuggestionList state={state} suggestions={state.suggestions} />
+        ) : area === 'list' ? (
+          <SuggestionList state={state} />
         ) : null}
       </View>
       <PositionButton
         state={state}
-        locating={state.isLocating}
+        locating={area === 'locating'}
         bottom={insets.bottom + sizes.gap.floatingEdge}
         name={names.useMyLocation}
       />
@@ -181,33 +187,33 @@ const PositionButton = memo(function PositionButton({ state, locating, bottom, n
   );
 });
 
-/** The list of one answer; drawn again only when a new answer is listed. */
-const SuggestionList = memo(function SuggestionList({
-  state,
-  suggestions,
-}: {
-  state: _SearchScreen;
-  suggestions: readonly LocationSuggestion[];
-}) {
+/** The card and its scroll area, drawn once while a list is shown: a new answer draws only its rows. */
+const SuggestionList = memo(function SuggestionList({ state }: { state: _SearchScreen }) {
   // Looked up once for the list and handed to each row: a row that comes with an answer then
   // has no hooks of its own to set up, nor to take down when the next answer drops it.
   const styles = useStyles();
-  const keys = rowKeys(suggestions);
   return (
     <View style={styles.listCard} testID="suggestion-card">
       <ScrollView bounces keyboardShouldPersistTaps="handled" testID="suggestions">
-        {suggestions.map((place, i) => (
-          <Fragment key={keys[i]}>
-            {/* A divider above every row but the first: a row keeps its own drawing when the
-                list around it grows or shrinks. */}
-            {i > 0 ? <RowDivider styles={styles} /> : null}
-            <SuggestionRow place={place} state={state} styles={styles} />
-          </Fragment>
-        ))}
+        <SuggestionRows state={state} styles={styles} />
       </ScrollView>
     </View>
   );
 });
+
+/** The rows of the latest answer; drawn again only when a new answer is listed. */
+function SuggestionRows({ state, styles }: { state: _SearchScreen; styles: Styles }) {
+  const suggestions = useSyncExternalStore(state.subscribe, () => state.suggestions);
+  const keys = rowKeys(suggestions);
+  return suggestions.map((place, i) => (
+    <Fragment key={keys[i]}>
+      {/* A divider above every row but the first: a row keeps its own drawing when the list
+          around it grows or shrinks. */}
+      {i > 0 ? <RowDivider styles={styles} /> : null}
+      <SuggestionRow place={place} state={state} styles={styles} />
+    </Fragment>
+  ));
+}
 
 /**
  * A row's key: the place's id, so that a place listed again by the next answer keeps its row; an
