@@ -9,7 +9,8 @@
 // list noticing.
 const SPLASH_STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
-  // The toolkit's pieces the cover draws with, one to a step, read as its public names.
+  // The toolkit's pieces the cover draws with, one to a step, read as its public names. Each is
+  // written out: the browser build turns only this exact form into a load of that one module.
   () => {
     const { StyleSheet } = require('react-native');
     return StyleSheet;

@@ -20,9 +20,16 @@ jest.mock('../../provider/theme_provider', () => ({
   getThemeProvider: () => mockState.theme,
 }));
 
-const backgroundOf = (testID: string) =>
-  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean))
-    .backgroundColor;
+/** The element's style, flattened; found also while the cover is over it. */
+const styleOf = (testID: string) =>
+  Object.assign(
+    {},
+    ...[screen.getByTestId(testID, { includeHiddenElements: true }).props.style]
+      .flat(Infinity)
+      .filter(Boolean),
+  );
+const backgroundOf = (testID: string) => styleOf(testID).backgroundColor;
+const opacityOf = (testID: string) => styleOf(testID).opacity;
 
 /** The page the splash screen gives way to. */
 function HomeStandIn() {
@@ -32,15 +39,6 @@ function HomeStandIn() {
 function SettingsStandIn() {
   return <Text>settings page</Text>;
 }
-
-// Found also while the cover is over it.
-const opacityOf = (testID: string) =>
-  Object.assign(
-    {},
-    ...[screen.getByTestId(testID, { includeHiddenElements: true }).props.style]
-      .flat(Infinity)
-      .filter(Boolean),
-  ).opacity;
 
 /**
  * The splash page in a navigator. With `coverMs`, the window's cover is drawn first, alone for
